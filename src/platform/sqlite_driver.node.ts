@@ -1,0 +1,39 @@
+// Siblings: sqlite.ts (interface), sqlite_driver.ts (expo-sqlite, device and web).
+import BetterSqlite3 from 'better-sqlite3';
+
+import type { Row, SqlValue } from './sqlite';
+import type { RunResult, SqlDriver } from './sqlite_driver';
+
+export type { RunResult, SqlDriver } from './sqlite_driver';
+
+/** better-sqlite3 under Node; statements are prepared once per connection and reused. */
+export async function openDriver(path: string): Promise<SqlDriver> {
+  const db = new BetterSqlite3(path);
+  const statements = new Map<string, BetterSqlite3.Statement>();
+  const prepare = (sql: string) => {
+    let statement = statements.get(sql);
+    if (!statement) {
+      statement = db.prepare(sql);
+      statements.set(sql, statement);
+    }
+    return statement;
+  };
+  return {
+    async run(sql: string, args: SqlValue[]): Promise<RunResult> {
+      const statement = prepare(sql);
+      if (statement.reader) {
+        statement.all(...args);
+        return { changes: 0, lastInsertRowId: 0 };
+      }
+      const result = statement.run(...args);
+      return { changes: result.changes, lastInsertRowId: Number(result.lastInsertRowid) };
+    },
+    async all(sql: string, args: SqlValue[]): Promise<Row[]> {
+      return prepare(sql).all(...args) as Row[];
+    },
+    async close() {
+      statements.clear();
+      db.close();
+    },
+  };
+}

@@ -1,0 +1,65 @@
+// Build-time settings: their environment names and the form each value must have. Plain
+// JavaScript without imports, so that app.config.ts can load it while the build runs.
+
+const HOST = /^(?=.{1,253}$)([A-Za-z0-9]([A-Za-z0-9-]{0,61}[A-Za-z0-9])?)(\.[A-Za-z0-9]([A-Za-z0-9-]{0,61}[A-Za-z0-9])?)*$/;
+
+function isLoopbackHost(host) {
+  return host === 'localhost' || /^127\.\d{1,3}\.\d{1,3}\.\d{1,3}$/.test(host) || host === '[::1]';
+}
+
+/** "https://" and a host (optionally a port), no path, no trailing "/"; plain http only for loopback. */
+function isServerOrigin(value) {
+  const m = /^(https?):\/\/(\[::1\]|[^/:?#\s]+)(:\d{1,5})?$/.exec(value);
+  if (!m) return false;
+  const scheme = m[1];
+  const host = m[2];
+  if (host !== '[::1]' && !HOST.test(host)) return false;
+  return scheme === 'https' || isLoopbackHost(host);
+}
+
+const ORIGIN_FORM = 'https:// and a host name, no path and no trailing "/" (http:// only for a loopback host)';
+
+const SETTING_RULES = {
+  companyBaseUrl: { env: 'VIZ_COMPANY_BASE_URL', test: isServerOrigin, form: ORIGIN_FORM },
+  oauthClientSecret: { env: 'VIZ_OAUTH_CLIENT_SECRET', test: (v) => /^[A-Za-z0-9]{40}$/.test(v), form: '40 letters and digits' },
+  signInToken: { env: 'VIZ_SIGNIN_TOKEN', test: (v) => /^[A-Za-z0-9_]{24}$/.test(v), form: '24 letters, digits and underscores' },
+  storageRegion: { env: 'VIZ_STORAGE_REGION', test: (v) => /^[a-z0-9][a-z0-9-]{0,62}$/.test(v), form: 'a region name of lower-case letters, digits and "-"' },
+  storageEndpoint: { env: 'VIZ_STORAGE_ENDPOINT', test: isServerOrigin, form: ORIGIN_FORM },
+  storageAccessKeyId: { env: 'VIZ_STORAGE_ACCESS_KEY_ID', test: (v) => /^[A-Za-z0-9]{8,128}$/.test(v), form: '8 to 128 letters and digits' },
+  storageSecretKey: { env: 'VIZ_STORAGE_SECRET_KEY', test: (v) => /^[A-Za-z0-9+/=]{16,128}$/.test(v), form: '16 to 128 letters, digits, "+", "/" or "="' },
+  storageBucket: {
+    env: 'VIZ_STORAGE_BUCKET',
+    test: (v) => /^[a-z0-9][a-z0-9.-]{1,61}[a-z0-9]$/.test(v),
+    form: 'a bucket name of 3 to 63 lower-case letters, digits, "." and "-"',
+    fallback: 'brimvale-prod',
+  },
+  supportRecipient: { env: 'VIZ_SUPPORT_RECIPIENT', test: (v) => /^[^\s@]+@[^\s@]+\.[^\s@]+$/.test(v), form: 'an e-mail address' },
+  probeHost: { env: 'VIZ_PROBE_HOST', test: (v) => HOST.test(v), form: 'a host name' },
+  mapsKey: { env: 'VIZ_MAPS_KEY', test: (v) => /^[A-Za-z0-9_-]*$/.test(v), form: 'letters, digits, "_" and "-"', optional: true },
+};
+
+function validateSettings(source) {
+  const problems = [];
+  const out = {};
+  for (const [key, rule] of Object.entries(SETTING_RULES)) {
+    const raw = source[rule.env];
+    const value = raw === undefined || raw === '' ? (rule.fallback ?? (rule.optional ? '' : undefined)) : raw;
+    if (value === undefined) {
+      problems.push(`${rule.env} is not set (expected ${rule.form})`);
+    } else if (!(rule.optional && value === '') && !rule.test(value)) {
+      problems.push(`${rule.env} does not have the expected form: ${rule.form}`);
+    } else {
+      out[key] = value;
+    }
+  }
+  if (problems.length > 0) throw new Error(`Invalid build settings:\n  ${problems.join('\n  ')}`);
+  return out;
+}
+
+function toEnvironment(settings) {
+  const env = {};
+  for (const [key, rule] of Object.entries(SETTING_RULES)) env[rule.env] = settings[key];
+  return env;
+}
+
+module.exports = { SETTING_RULES, isLoopbackHost, isServerOrigin, validateSettings, toEnvironment };

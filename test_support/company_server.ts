@@ -1,0 +1,222 @@
+// A local stand-in for a company's REST server: real HTTP on 127.0.0.1, state in memory,
+// every request recorded, and any endpoint made to fail on command.
+import { randomBytes } from 'crypto';
+import http from 'http';
+import type { AddressInfo } from 'net';
+
+import { LOCAL_CLIENT_SECRET, LOCAL_SIGNIN_TOKEN } from './test_settings';
+import { Agent, CompanyState, seedState } from './fixtures';
+import { registerCompanyRoutes } from './company_routes';
+
+export type Failure =
+  | { status: number; body?: string }
+  | { kind: 'empty' }
+  | { kind: 'not-json' }
+  | { kind: 'drop' };
+
+export interface RecordedRequest {
+  method: string;
+  /** The path as sent, without the query. */
+  path: string;
+  /** The decoded query parameters. */
+  query: Record<string, string>;
+  headers: Record<string, string>;
+  rawBody: string;
+  /** The body's form fields in the order sent, when it was form-encoded. */
+  form: Record<string, string>;
+  formOrder: string[];
+}
+
+export interface HandlerRequest extends RecordedRequest {
+  params: Record<string, string>;
+  /** The agent whose bearer token the request carries (set on routes that need one). */
+  agent: Agent;
+}
+
+export interface Reply {
+  status?: number;
+  json?: unknown;
+  text?: string;
+  /** Defaults to "application/json; charset=utf-8". */
+  contentType?: string;
+}
+
+export type Handler = (request: HandlerRequest, server: CompanyServer) => Reply | Promise<Reply>;
+
+interface Route {
+  method: string;
+  pattern: string;
+  regex: RegExp;
+  names: string[];
+  handler: Handler;
+  auth: boolean;
+}
+
+export interface CompanyServerOptions {
+  seed?: CompanyState;
+  clientSecret?: string;
+  signInToken?: string;
+  /** Log each request to the console (the demo does). */
+  verbose?: boolean;
+}
+
+const CORS = {
+  'Access-Control-Allow-Origin': '*',
+  'Access-Control-Allow-Methods': 'GET, POST, PUT, OPTIONS',
+  'Access-Control-Allow-Headers': 'Authorization, Content-Type, X-CSRF-TOKEN',
+  'Cross-Origin-Resource-Policy': 'cross-origin',
+};
+
+function compile(pattern: string): { regex: RegExp; names: string[] } {
+  const names: string[] = [];
+  const source = pattern
+    .split('/')
+    .map((part) => {
+      if (part.startsWith(':')) {
+        names.push(part.slice(1));
+        return '([^/]+)';
+      }
+      return part.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+    })
+    .join('/');
+  return { regex: new RegExp(`^${source}$`), names };
+}
+
+export class CompanyServer {
+  readonly requests: RecordedRequest[] = [];
+  state: CompanyState;
+  readonly clientSecret: string;
+  readonly signInToken: string;
+  private readonly routes: Route[] = [];
+  private readonly failures = new Map<string, { failure: Failure; times: number }>();
+  private readonly tokens = new Map<string, number>();
+  private server?: http.Server;
+  private readonly verbose: boolean;
+
+  constructor(options: CompanyServerOptions = {}) {
+    this.state = options.seed ?? seedState();
+    this.clientSecret = options.clientSecret ?? LOCAL_CLIENT_SECRET;
+    this.signInToken = options.signInToken ?? LOCAL_SIGNIN_TOKEN;
+    this.verbose = options.verbose ?? false;
+    registerCompanyRoutes(this);
+  }
+
+  /** Adds an endpoint. `pattern` is a path with ":name" segments; `auth` routes need a bearer token. */
+  route(method: string, pattern: string, handler: Handler, options: { auth?: boolean } = {}): void {
+    this.routes.push({ method, pattern, handler, auth: options.auth ?? true, ...compile(pattern) });
+  }
+
+  /** Makes the endpoint registered as `method pattern` fail the next `times` requests (all, by default). */
+  fail(method: string, pattern: string, failure: Failure, times = Number.POSITIVE_INFINITY): void {
+    this.failures.set(`${method} ${pattern}`, { failure, times });
+  }
+
+  clearFailures(): void {
+    this.failures.clear();
+  }
+
+  /** The recorded requests for a method and an exact path, or paths under a prefix ending in "*". */
+  requestsTo(method: string, path: string): RecordedRequest[] {
+    const prefix = path.endsWith('*') ? path.slice(0, -1) : undefined;
+    return this.requests.filter((r) => r.method === method && (prefix !== undefined ? r.path.startsWith(prefix) : r.path === path));
+  }
+
+  /** Issues a bearer token for an agent, as a sign-in does. */
+  issueToken(agentId: number): string {
+    const token = randomBytes(24).toString('hex');
+    this.tokens.set(token, agentId);
+    return token;
+  }
+
+  get baseUrl(): string {
+    const address = this.server?.address() as AddressInfo | null;
+    if (!address) throw new Error('The company server is not running');
+    return `http://127.0.0.1:${address.port}`;
+  }
+
+  async start(port = 0, host = '127.0.0.1'): Promise<string> {
+    this.server = http.createServer((req, res) => {
+      this.handle(req, res).catch((error) => {
+        res.writeHead(500, { ...CORS, 'Content-Type': 'text/plain' });
+        res.end(String(error?.stack ?? error));
+      });
+    });
+    await new Promise<void>((resolve) => this.server!.listen(port, host, resolve));
+    return this.baseUrl;
+  }
+
+  async stop(): Promise<void> {
+    const server = this.server;
+    this.server = undefined;
+    if (!server) return;
+    server.closeAllConnections();
+    await new Promise<void>((resolve) => server.close(() => resolve()));
+  }
+
+  private async handle(req: http.IncomingMessage, res: http.ServerResponse): Promise<void> {
+    if (req.method === 'OPTIONS') {
+      res.writeHead(204, { ...CORS, 'Access-Control-Max-Age': '600' });
+      res.end();
+      return;
+    }
+    const chunks: Buffer[] = [];
+    for await (const chunk of req) chunks.push(chunk as Buffer);
+    const rawBody = Buffer.concat(chunks).toString('utf8');
+    const url = new URL(req.url ?? '/', 'http://local');
+    const headers: Record<string, string> = {};
+    for (const [name, value] of Object.entries(req.headers)) headers[name] = Array.isArray(value) ? value.join(', ') : (value ?? '');
+    const form: Record<string, string> = {};
+    const formOrder: string[] = [];
+    if ((headers['content-type'] ?? '').startsWith('application/x-www-form-urlencoded')) {
+      for (const [name, value] of new URLSearchParams(rawBody)) {
+        form[name] = value;
+        formOrder.push(name);
+      }
+    }
+    const recorded: RecordedRequest = {
+      method: req.method ?? 'GET',
+      path: url.pathname,
+      query: Object.fromEntries(url.searchParams),
+      headers,
+      rawBody,
+      form,
+      formOrder,
+    };
+    this.requests.push(recorded);
+    if (this.verbose) console.log(`${recorded.method} ${req.url}`);
+
+    const route = this.routes.find((r) => r.method === recorded.method && r.regex.test(recorded.path));
+    if (!route) return this.send(res, { status: 404, json: { status: 'error', message: 'Not Found' } });
+
+    const failing = this.failures.get(`${route.method} ${route.pattern}`);
+    if (failing && failing.times > 0) {
+      failing.times -= 1;
+      return this.sendFailure(req, res, failing.failure);
+    }
+
+    let agent: Agent | undefined;
+    if (route.auth) {
+      const match = /^Bearer (.+)$/.exec(headers.authorization ?? '');
+      const agentId = match ? this.tokens.get(match[1]) : undefined;
+      agent = this.state.agents.find((a) => a.id === agentId);
+      if (!agent) return this.send(res, { status: 401, json: { status: 'error', message: 'Unauthenticated.' } });
+    }
+    const values = route.regex.exec(recorded.path)!.slice(1);
+    const params = Object.fromEntries(route.names.map((name, i) => [name, decodeURIComponent(values[i])]));
+    const reply = await route.handler({ ...recorded, params, agent: agent as Agent }, this);
+    this.send(res, reply);
+  }
+
+  private send(res: http.ServerResponse, reply: Reply): void {
+    const body = reply.text ?? (reply.json === undefined ? '' : JSON.stringify(reply.json));
+    res.writeHead(reply.status ?? 200, { ...CORS, 'Content-Type': reply.contentType ?? 'application/json; charset=utf-8' });
+    res.end(body);
+  }
+
+  private sendFailure(req: http.IncomingMessage, res: http.ServerResponse, failure: Failure): void {
+    if ('status' in failure) return this.send(res, { status: failure.status, text: failure.body ?? '' });
+    if (failure.kind === 'empty') return this.send(res, { status: 200, text: '' });
+    if (failure.kind === 'not-json') return this.send(res, { status: 200, text: '<html>Service Unavailable</html>', contentType: 'text/html' });
+    req.socket.destroy();
+  }
+}

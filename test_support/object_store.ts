@@ -1,0 +1,160 @@
+// A local S3-compatible object store: accepts path-style PUTs whose AWS Signature Version 4
+// checks out (verified with aws4, independently of the app's signer), keeps the objects in
+// memory and answers the MD5 ETag.
+import aws4 from 'aws4';
+import { createHash } from 'crypto';
+import http from 'http';
+import type { AddressInfo } from 'net';
+
+import { LOCAL_STORAGE_ACCESS_KEY_ID, LOCAL_STORAGE_REGION, LOCAL_STORAGE_SECRET_KEY } from './test_settings';
+
+export interface StoredObject {
+  bucket: string;
+  key: string;
+  body: Buffer;
+  contentType: string;
+  acl: string;
+  etag: string;
+}
+
+export interface PutAttempt {
+  bucket: string;
+  key: string;
+  status: number;
+  reason?: string;
+}
+
+export interface ObjectStoreOptions {
+  accessKeyId?: string;
+  secretAccessKey?: string;
+  region?: string;
+}
+
+const CORS = {
+  'Access-Control-Allow-Origin': '*',
+  'Access-Control-Allow-Methods': 'GET, PUT, OPTIONS',
+  'Access-Control-Allow-Headers': '*',
+  'Access-Control-Expose-Headers': 'ETag',
+  'Cross-Origin-Resource-Policy': 'cross-origin',
+};
+
+const MAX_CLOCK_SKEW_MS = 15 * 60 * 1000;
+
+export class ObjectStore {
+  readonly objects = new Map<string, StoredObject>();
+  readonly attempts: PutAttempt[] = [];
+  private server?: http.Server;
+  private readonly accessKeyId: string;
+  private readonly secretAccessKey: string;
+  private readonly region: string;
+
+  constructor(options: ObjectStoreOptions = {}) {
+    this.accessKeyId = options.accessKeyId ?? LOCAL_STORAGE_ACCESS_KEY_ID;
+    this.secretAccessKey = options.secretAccessKey ?? LOCAL_STORAGE_SECRET_KEY;
+    this.region = options.region ?? LOCAL_STORAGE_REGION;
+  }
+
+  get endpoint(): string {
+    const address = this.server?.address() as AddressInfo | null;
+    if (!address) throw new Error('The object store is not running');
+    return `http://127.0.0.1:${address.port}`;
+  }
+
+  object(bucket: string, key: string): StoredObject | undefined {
+    return this.objects.get(`${bucket}/${key}`);
+  }
+
+  async start(port = 0, host = '127.0.0.1'): Promise<string> {
+    this.server = http.createServer((req, res) => {
+      this.handle(req, res).catch((error) => {
+        res.writeHead(500, CORS);
+        res.end(String(error));
+      });
+    });
+    await new Promise<void>((resolve) => this.server!.listen(port, host, resolve));
+    return this.endpoint;
+  }
+
+  async stop(): Promise<void> {
+    const server = this.server;
+    this.server = undefined;
+    if (!server) return;
+    server.closeAllConnections();
+    await new Promise<void>((resolve) => server.close(() => resolve()));
+  }
+
+  private async handle(req: http.IncomingMessage, res: http.ServerResponse): Promise<void> {
+    if (req.method === 'OPTIONS') {
+      res.writeHead(204, { ...CORS, 'Access-Control-Max-Age': '600' });
+      res.end();
+      return;
+    }
+    const url = new URL(req.url ?? '/', 'http://local');
+    const [, bucket, ...rest] = url.pathname.split('/');
+    const key = rest.map((s) => decodeURIComponent(s)).join('/');
+    if (req.method === 'GET') {
+      const found = this.object(bucket, key);
+      if (!found) return this.error(res, 404, 'NoSuchKey');
+      res.writeHead(200, { ...CORS, 'Content-Type': found.contentType, ETag: found.etag });
+      res.end(found.body);
+      return;
+    }
+    if (req.method !== 'PUT' || !bucket || !key) return this.error(res, 405, 'MethodNotAllowed');
+    const chunks: Buffer[] = [];
+    for await (const chunk of req) chunks.push(chunk as Buffer);
+    const body = Buffer.concat(chunks);
+    const reason = this.checkSignature(req, url.pathname, body);
+    if (reason) {
+      this.attempts.push({ bucket, key, status: 403, reason });
+      return this.error(res, 403, 'SignatureDoesNotMatch');
+    }
+    const etag = `"${createHash('md5').update(body).digest('hex')}"`;
+    this.objects.set(`${bucket}/${key}`, {
+      bucket,
+      key,
+      body,
+      contentType: String(req.headers['content-type'] ?? ''),
+      acl: String(req.headers['x-amz-acl'] ?? ''),
+      etag,
+    });
+    this.attempts.push({ bucket, key, status: 200 });
+    res.writeHead(200, { ...CORS, ETag: etag });
+    res.end();
+  }
+
+  /** Answers why the request's signature does not check out, or nothing when it does. */
+  private checkSignature(req: http.IncomingMessage, path: string, body: Buffer): string | undefined {
+    const authorization = String(req.headers.authorization ?? '');
+    const m = /^AWS4-HMAC-SHA256 Credential=([^/]+)\/(\d{8})\/([^/]+)\/s3\/aws4_request, ?SignedHeaders=([a-z0-9;-]+), ?Signature=[0-9a-f]{64}$/.exec(
+      authorization,
+    );
+    if (!m) return 'no signature';
+    const [, keyId, , region, signedList] = m;
+    if (keyId !== this.accessKeyId) return 'unknown access key';
+    if (region !== this.region) return 'wrong region';
+    const contentHash = String(req.headers['x-amz-content-sha256'] ?? '');
+    if (contentHash !== createHash('sha256').update(body).digest('hex')) return 'body hash mismatch';
+    const amzDate = String(req.headers['x-amz-date'] ?? '');
+    const when = Date.parse(amzDate.replace(/^(\d{4})(\d\d)(\d\d)T(\d\d)(\d\d)(\d\d)Z$/, '$1-$2-$3T$4:$5:$6Z'));
+    if (Number.isNaN(when) || Math.abs(Date.now() - when) > MAX_CLOCK_SKEW_MS) return 'request time out of range';
+    const signed = signedList.split(';');
+    if (!signed.includes('host') || !signed.includes('x-amz-content-sha256') || !signed.includes('x-amz-date')) return 'required headers unsigned';
+    const headers: Record<string, string> = {};
+    for (const name of signed) {
+      const value = req.headers[name];
+      if (value === undefined) return `signed header ${name} missing`;
+      headers[name] = Array.isArray(value) ? value.join(',') : value;
+    }
+    const expected = aws4.sign(
+      { host: headers.host, path, method: req.method, headers: { ...headers }, body, service: 's3', region, doNotModifyHeaders: true } as aws4.Request,
+      { accessKeyId: this.accessKeyId, secretAccessKey: this.secretAccessKey },
+    );
+    const expectedAuth = (expected.headers as Record<string, string>).Authorization;
+    return expectedAuth === authorization.replace(/, ?/g, ', ') ? undefined : 'signature mismatch';
+  }
+
+  private error(res: http.ServerResponse, status: number, code: string): void {
+    res.writeHead(status, { ...CORS, 'Content-Type': 'application/xml' });
+    res.end(`<?xml version="1.0" encoding="UTF-8"?><Error><Code>${code}</Code></Error>`);
+  }
+}

@@ -1,0 +1,26 @@
+// The values the app is built with when it talks to the local servers. They are test values
+// of the right form, not anybody's credentials.
+import type { Settings } from '../src/settings_rules';
+
+export const LOCAL_CLIENT_SECRET = 'LocalClientSecret0123456789abcdefghijKLM';
+export const LOCAL_SIGNIN_TOKEN = 'Local_signin_token_00001';
+export const LOCAL_STORAGE_ACCESS_KEY_ID = 'LOCALACCESSKEY0001';
+export const LOCAL_STORAGE_SECRET_KEY = 'localStorageSecretKey0123456789abcdefgh';
+export const LOCAL_STORAGE_REGION = 'local-1';
+export const LOCAL_BUCKET = 'brimvale-prod';
+
+export function localSettings(companyBaseUrl: string, storageEndpoint: string): Settings {
+  return {
+    companyBaseUrl,
+    oauthClientSecret: LOCAL_CLIENT_SECRET,
+    signInToken: LOCAL_SIGNIN_TOKEN,
+    storageRegion: LOCAL_STORAGE_REGION,
+    storageEndpoint,
+    storageAccessKeyId: LOCAL_STORAGE_ACCESS_KEY_ID,
+    storageSecretKey: LOCAL_STORAGE_SECRET_KEY,
+    storageBucket: LOCAL_BUCKET,
+    supportRecipient: 'support@example.com',
+    probeHost: 'localhost',
+    mapsKey: '',
+  };
+}
