@@ -94,7 +94,7 @@ export class CompanyServer {
   private readonly verbose: boolean;
 
   constructor(options: CompanyServerOptions = {}) {
-    this.state = options.seed ?? seedState();
+    this.state = options.seed ? structuredClone(options.seed) : seedState();
     this.clientSecret = options.clientSecret ?? LOCAL_CLIENT_SECRET;
     this.signInToken = options.signInToken ?? LOCAL_SIGNIN_TOKEN;
     this.verbose = options.verbose ?? false;
@@ -113,6 +113,14 @@ export class CompanyServer {
 
   clearFailures(): void {
     this.failures.clear();
+  }
+
+  /** Back to a fresh seed: state, recorded requests, failures and tokens. */
+  resetState(seed?: CompanyState): void {
+    this.state = seed ? structuredClone(seed) : seedState();
+    this.requests.length = 0;
+    this.failures.clear();
+    this.tokens.clear();
   }
 
   /** The recorded requests for a method and an exact path, or paths under a prefix ending in "*". */

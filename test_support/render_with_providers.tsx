@@ -1,0 +1,30 @@
+// Renders a screen of the app inside the real stack navigator and theme, starting at `initial`.
+import { NavigationContainer, NavigationContainerRef } from '@react-navigation/native';
+import { render } from '@testing-library/react-native';
+import { createRef } from 'react';
+import { PaperProvider } from 'react-native-paper';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { RouteTable } from '../src/main';
+import type { RootStackParamList, RouteName } from '../src/routes';
+import { appTheme } from '../src/theme';
+
+const metrics = { frame: { x: 0, y: 0, width: 390, height: 844 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } };
+
+export function renderWithProviders<R extends RouteName>(initial: R, params?: RootStackParamList[R]) {
+  const navigation = createRef<NavigationContainerRef<RootStackParamList>>();
+  const initialState = { routes: [{ name: initial, params }] };
+  const utils = render(
+    <SafeAreaProvider initialMetrics={metrics}>
+      <PaperProvider theme={appTheme}>
+        <NavigationContainer ref={navigation} initialState={initialState}>
+          <RouteTable />
+        </NavigationContainer>
+      </PaperProvider>
+    </SafeAreaProvider>,
+  );
+  /** The route names of the stack, bottom first. */
+  const stack = () => navigation.current?.getRootState()?.routes.map((r) => r.name) ?? [];
+  const current = () => navigation.current?.getCurrentRoute();
+  return { ...utils, navigation, stack, current };
+}
