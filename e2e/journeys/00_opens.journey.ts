@@ -1,0 +1,13 @@
+import assert from 'node:assert/strict';
+
+import type { Journey } from '../harness';
+
+export const journey: Journey = {
+  name: 'the app opens on its first route with its title',
+  async run({ page, appUrl }) {
+    await page.goto(appUrl);
+    await page.getByText('VI Zurez').first().waitFor();
+    assert.equal(await page.title(), 'VI Zurez');
+    assert.equal(await page.evaluate(() => window.crossOriginIsolated), true);
+  },
+};

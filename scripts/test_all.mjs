@@ -1,0 +1,45 @@
+// Every check of the project in one run: lint, type check, Jest, then the browser journeys.
+// Ends with the combined count of tests as "N passed, N failed".
+import { spawnSync } from 'node:child_process';
+import { mkdirSync, readFileSync, rmSync } from 'node:fs';
+import path from 'node:path';
+
+const root = path.resolve(import.meta.dirname, '..');
+const out = path.join(root, '.test-results');
+rmSync(out, { recursive: true, force: true });
+mkdirSync(out, { recursive: true });
+
+let passed = 0;
+let failed = 0;
+const run = (label, command, args) => {
+  console.log(`\n== ${label}`);
+  const result = spawnSync(command, args, { cwd: root, stdio: 'inherit', env: process.env });
+  return result.status === 0;
+};
+
+const lintOk = run('lint', 'npx', ['eslint', '.']);
+const typesOk = run('type check', 'npx', ['tsc', '--noEmit']);
+const jestFile = path.join(out, 'jest.json');
+run('jest', 'npx', ['jest', '--json', `--outputFile=${jestFile}`]);
+try {
+  const jest = JSON.parse(readFileSync(jestFile, 'utf8'));
+  passed += jest.numPassedTests;
+  failed += jest.numFailedTests + (jest.numRuntimeErrorTestSuites ?? 0);
+} catch {
+  failed += 1;
+}
+const e2eFile = path.join(out, 'e2e.json');
+run('e2e', 'npx', ['tsx', 'e2e/run.ts', '--results', e2eFile]);
+try {
+  const e2e = JSON.parse(readFileSync(e2eFile, 'utf8'));
+  passed += e2e.passed;
+  failed += e2e.failed;
+} catch {
+  failed += 1;
+}
+if (!lintOk) failed += 1;
+if (!typesOk) failed += 1;
+if (!lintOk) console.log('lint failed');
+if (!typesOk) console.log('type check failed');
+console.log(`${passed} passed, ${failed} failed`);
+process.exit(failed === 0 && passed > 0 ? 0 : 1);
