@@ -1,0 +1,29 @@
+// Siblings: none; a plain event hub that every platform shares. The notice host component
+// (components/framework/notice_host.tsx) subscribes and draws the bottom notice.
+
+export interface Notice {
+  /** Increases with every notice shown in this run. */
+  id: number;
+  text: string;
+  durationMs: number;
+}
+
+export type NoticeListener = (notice: Notice) => void;
+
+const listeners = new Set<NoticeListener>();
+let lastId = 0;
+
+/** Shows a short plain-text notice at the bottom of the screen; returns at once. */
+export function showNotice(text: string, durationMs = 4000): void {
+  lastId += 1;
+  const notice: Notice = { id: lastId, text, durationMs };
+  for (const listener of [...listeners]) listener(notice);
+}
+
+/** Listens for notices; the returned function stops listening. */
+export function subscribeNotices(listener: NoticeListener): () => void {
+  listeners.add(listener);
+  return () => {
+    listeners.delete(listener);
+  };
+}

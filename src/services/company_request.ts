@@ -1,0 +1,104 @@
+// The request pattern that every controller call to a company server follows, in one place.
+//
+//   const answer = await companyRequest({ method: 'GET', path: 'api/v1/jobs', segments: [jobId], token });
+//   if (answer === undefined) return { status: 'error' };          // any status but 200
+//   const job = expectObject(answer, 'job');                        // fails unless a JSON object
+//
+// - The company key is read from the preferences before every request (nothing caches it) and
+//   turned into the base address through EnvServer.
+// - `path`: a relative path ("api/v1/jobs") is joined to the base with "/"; a path that begins
+//   with "/" ("/api/v1/jobtypes") is appended as it stands.
+// - `segments` (ids, action names) are appended each as "/" + the value percent-encoded as one
+//   path segment, so a value can never address another resource ("check-in" and "42" stay).
+// - `tail` is a fixed text appended unchanged ("/answers", "/all/sync").
+// - `query` members are appended as "?name=value&...", each value percent-encoded (every
+//   character outside A-Z a-z 0-9 - . _ ~).
+// - Headers: with a `token`, "Authorization: Bearer <token>", then "Content-Type":
+//   "application/json" for GET, "application/x-www-form-urlencoded" for POST and PUT.
+//   `signIn: true` instead sends the sign-in POST through NetworkService.postData (the fixed
+//   X-CSRF-TOKEN header only, no token).
+// - `form` is the text-to-text body, sent form-encoded in its insertion order; nested data goes
+//   into one field as JSON text.
+// - `probe: true` starts the connectivity probe on the same NetworkService just before the
+//   request, without waiting for it; its result is not used.
+// - Answers: the decoded JSON of a 200 answer, or undefined for any other status (the
+//   NetworkService logs the status and the body). Transport and JSON failures are thrown.
+import { EnvServer } from '../env_server_class';
+import { isJsonObject, JsonObject } from '../models/json_reader';
+import { PreferenceManager } from './data/preference_manager';
+import { NetworkService, TextMap } from './network_service';
+
+export type { TextMap } from './network_service';
+
+/** What controllers answer: "status" ("success" or "error"), an optional "message", a payload entry. */
+export type ResultMap = Record<string, unknown>;
+
+export type HttpMethod = 'GET' | 'POST' | 'PUT';
+
+export interface CompanyRequest {
+  method: HttpMethod;
+  path: string;
+  segments?: readonly (string | number)[];
+  tail?: string;
+  query?: Readonly<Record<string, string>>;
+  token?: string;
+  form?: TextMap;
+  probe?: boolean;
+  signIn?: boolean;
+}
+
+/** Percent-encodes every character outside the unreserved set (A-Z a-z 0-9 - . _ ~), as UTF-8. */
+export function encodeComponent(value: string): string {
+  return encodeURIComponent(value).replace(/[!'()*]/g, (c) => `%${c.charCodeAt(0).toString(16).toUpperCase()}`);
+}
+
+/** The base address of the stored company, read afresh; undefined when the key names no company. */
+export async function companyBaseUrl(): Promise<string | undefined> {
+  const clientKey = await PreferenceManager.getCompanyServerKey();
+  return new EnvServer().getClientBaseUrl({ clientKey });
+}
+
+/** The request URL on `base`, joined as the header comment describes. */
+export function joinCompanyUrl(base: string | undefined, request: Pick<CompanyRequest, 'path' | 'segments' | 'tail' | 'query'>): string {
+  if (base === undefined) throw new Error('No company server is chosen for this sign-in');
+  let url = request.path.startsWith('/') ? base + request.path : `${base}/${request.path}`;
+  for (const segment of request.segments ?? []) url += `/${encodeComponent(String(segment))}`;
+  if (request.tail) url += request.tail;
+  const query = Object.entries(request.query ?? {});
+  if (query.length > 0) url += `?${query.map(([name, value]) => `${encodeComponent(name)}=${encodeComponent(value)}`).join('&')}`;
+  return url;
+}
+
+/** The header map of a request with the agent's token. */
+export function tokenHeaders(method: HttpMethod, token: string | undefined): TextMap {
+  return {
+    Authorization: `Bearer ${token ?? ''}`,
+    'Content-Type': method === 'GET' ? 'application/json' : 'application/x-www-form-urlencoded',
+  };
+}
+
+/** Sends one request to the stored company's server; the decoded 200 answer, or undefined. */
+export async function companyRequest(request: CompanyRequest): Promise<unknown | undefined> {
+  const url = joinCompanyUrl(await companyBaseUrl(), request);
+  const service = new NetworkService();
+  service.url = url;
+  if (request.probe) {
+    service.connectedToInternet().catch(() => undefined);
+  }
+  if (request.signIn) return service.postData(request.form ?? {});
+  const headers = tokenHeaders(request.method, request.token);
+  switch (request.method) {
+    case 'GET':
+      return service.getDataWithHeader(headers);
+    case 'POST':
+      return service.postDataWithHeaders(request.form ?? {}, headers);
+    case 'PUT':
+      return service.putDataWithHeaders(request.form ?? {}, headers);
+  }
+}
+
+/** The answer as a JSON object; anything else (a list, a plain value) fails with an error naming `what`. */
+export function expectObject(answer: unknown, what: string): JsonObject {
+  if (isJsonObject(answer)) return answer;
+  throw new Error(`The server's answer for ${what} is not a JSON object`);
+}
