@@ -21,12 +21,13 @@
 //   into one field as JSON text.
 // - `probe: true` starts the connectivity probe on the same NetworkService just before the
 //   request, without waiting for it; its result is not used.
+// - `reader` replaces JSON.parse for the 200 answer (OrderedJson.parse keeps member order).
 // - Answers: the decoded JSON of a 200 answer, or undefined for any other status (the
 //   NetworkService logs the status and the body). Transport and JSON failures are thrown.
 import { EnvServer } from '../env_server_class';
 import { isJsonObject, JsonObject } from '../models/json_reader';
 import { PreferenceManager } from './data/preference_manager';
-import { NetworkService, TextMap } from './network_service';
+import { AnswerReader, NetworkService, TextMap } from './network_service';
 
 export type { TextMap } from './network_service';
 
@@ -45,6 +46,7 @@ export interface CompanyRequest {
   form?: TextMap;
   probe?: boolean;
   signIn?: boolean;
+  reader?: AnswerReader;
 }
 
 /** Percent-encodes every character outside the unreserved set (A-Z a-z 0-9 - . _ ~), as UTF-8. */
@@ -89,11 +91,11 @@ export async function companyRequest(request: CompanyRequest): Promise<unknown |
   const headers = tokenHeaders(request.method, request.token);
   switch (request.method) {
     case 'GET':
-      return service.getDataWithHeader(headers);
+      return service.getDataWithHeader(headers, request.reader);
     case 'POST':
-      return service.postDataWithHeaders(request.form ?? {}, headers);
+      return service.postDataWithHeaders(request.form ?? {}, headers, request.reader);
     case 'PUT':
-      return service.putDataWithHeaders(request.form ?? {}, headers);
+      return service.putDataWithHeaders(request.form ?? {}, headers, request.reader);
   }
 }
 

@@ -5,6 +5,9 @@ import { getSettings } from '../settings';
 
 export type TextMap = Record<string, string>;
 
+/** Turns the text of a 200 answer into its value; JSON.parse unless the caller needs another reader. */
+export type AnswerReader = (text: string) => unknown;
+
 const FORM_TYPE = 'application/x-www-form-urlencoded';
 const LATIN1_LABELS = new Set(['iso-8859-1', 'iso8859-1', 'iso_8859-1', 'latin1', 'latin-1', 'l1', 'cp819', 'ibm819']);
 
@@ -74,8 +77,8 @@ export class NetworkService {
   url = '';
 
   /** GET with the given headers. */
-  async getDataWithHeader(headers: TextMap): Promise<unknown | undefined> {
-    return this.exchange('GET', headers);
+  async getDataWithHeader(headers: TextMap, reader?: AnswerReader): Promise<unknown | undefined> {
+    return this.exchange('GET', headers, undefined, reader);
   }
 
   /** The sign-in POST: the only header given is the fixed X-CSRF-TOKEN. */
@@ -83,12 +86,12 @@ export class NetworkService {
     return this.exchange('POST', { 'X-CSRF-TOKEN': getSettings().signInToken }, body);
   }
 
-  async postDataWithHeaders(body: TextMap, headers: TextMap): Promise<unknown | undefined> {
-    return this.exchange('POST', headers, body);
+  async postDataWithHeaders(body: TextMap, headers: TextMap, reader?: AnswerReader): Promise<unknown | undefined> {
+    return this.exchange('POST', headers, body, reader);
   }
 
-  async putDataWithHeaders(body: TextMap, headers: TextMap): Promise<unknown | undefined> {
-    return this.exchange('PUT', headers, body);
+  async putDataWithHeaders(body: TextMap, headers: TextMap, reader?: AnswerReader): Promise<unknown | undefined> {
+    return this.exchange('PUT', headers, body, reader);
   }
 
   /** True when the probe host resolves to at least one address; false when there is no network. */
@@ -97,7 +100,12 @@ export class NetworkService {
     return addresses.length > 0 && addresses[0] !== '';
   }
 
-  private async exchange(method: 'GET' | 'POST' | 'PUT', headers: TextMap, body?: TextMap): Promise<unknown | undefined> {
+  private async exchange(
+    method: 'GET' | 'POST' | 'PUT',
+    headers: TextMap,
+    body?: TextMap,
+    reader: AnswerReader = JSON.parse,
+  ): Promise<unknown | undefined> {
     const target = new URL(this.url).toString();
     const init: RequestInit =
       body === undefined
@@ -116,6 +124,6 @@ export class NetworkService {
       }
       return undefined;
     }
-    return JSON.parse(text) as unknown;
+    return reader(text);
   }
 }

@@ -1,0 +1,58 @@
+import { EnvServer } from '../env_server_class';
+import { JsonObject, readText, requirePath } from '../models/json_reader';
+import { UserAuth } from '../models/users/user_auth';
+import { expectObject, joinCompanyUrl, ResultMap } from '../services/company_request';
+import { PreferenceManager } from '../services/data/preference_manager';
+import { NetworkService } from '../services/network_service';
+
+/** Signs the agent in with an OAuth password grant and keeps the signed-in agent. */
+export class AuthController {
+  /** The agent built by the last call that signed in; cleared when a call starts. */
+  userAuth?: UserAuth;
+  baseUrl?: string;
+  clientSecret?: string;
+  clientId?: string;
+
+  /**
+   * Completes with {"status", "message"}. Only an answer from which this call built a user
+   * counts as a sign-in; every other answer is an error, so a sign-in never goes on as the
+   * agent who signed in before.
+   */
+  async login(email?: string | null, password?: string | null): Promise<ResultMap> {
+    this.userAuth = undefined;
+    const env = new EnvServer();
+    const clientKey = await PreferenceManager.getCompanyServerKey();
+    this.baseUrl = env.getClientBaseUrl({ clientKey });
+    this.clientSecret = env.getClientApiKey({ clientKey });
+    this.clientId = env.getClientApiClientId({ clientKey });
+    const url = joinCompanyUrl(this.baseUrl, { path: '/api/login' });
+
+    if (email === undefined || email === null || password === undefined || password === null) {
+      return { status: 'error', message: 'Email And Password required' };
+    }
+
+    const service = new NetworkService();
+    service.url = url;
+    const answer = await service.postData({
+      grant_type: 'password',
+      client_id: this.clientId ?? '',
+      client_secret: this.clientSecret ?? '',
+      email,
+      password,
+    });
+    if (answer === undefined) return { status: 'error' };
+
+    const json: JsonObject = expectObject(answer, 'the sign-in');
+    const status = json.status;
+    if (status === 'error') {
+      const errors = requirePath(json, 'data', 'errors');
+      return { status, message: readText(errors, 'message', 'data.errors.message') };
+    }
+    const message = json.message;
+    if (message === 'Success') {
+      this.userAuth = UserAuth.fromJson(json);
+      return { status, message };
+    }
+    return { status: 'error', message };
+  }
+}
