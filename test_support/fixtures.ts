@@ -19,10 +19,48 @@ export interface Agent {
   password: string;
   role: string;
   detail: AgentDetail;
+  /** Profile-only details: the user resource carries them, the sign-in answer does not. */
+  nickname?: string | null;
+  profile_url?: string | null;
+}
+
+export interface TimezoneRecord {
+  id: number;
+  zone_name: string;
+  zone_abbr: string;
+  utc_offset: string;
+  utc_dst_offset: string;
+  /** The label of the profile form's choice list. */
+  label: string;
+}
+
+export interface UploadRecord {
+  id: number;
+  agentId: number;
+  originalname: string;
+  extension: string;
+  url: string;
+  /** The registration's file record as the app sent it. */
+  file: Record<string, unknown>;
+  type: string;
+}
+
+export interface TicketRecord {
+  gid: string;
+  agentId: number;
+  assign_to: string;
+  title: string;
+  description: string;
 }
 
 export interface CompanyState {
   agents: Agent[];
+  /** The states of the profile form's choice list, in the server's order: [key, label]. */
+  states: [string, string][];
+  /** In the server's order, which is not the order of their ids. */
+  timezones: TimezoneRecord[];
+  uploads: UploadRecord[];
+  tickets: TicketRecord[];
 }
 
 export const SEEDED_AGENT = { email: 'ada.field@example.com', password: 'field-pass-1' };
@@ -47,6 +85,8 @@ export function seedState(): CompanyState {
           zip: '03801',
           profile_key: 'uploads/avatar-ada.png',
         },
+        nickname: 'Ada',
+        profile_url: 'https://brimvale-prod.example.com/uploads/avatar-ada.png',
       },
       {
         id: 8,
@@ -65,7 +105,21 @@ export function seedState(): CompanyState {
           zip: null,
           profile_key: null,
         },
+        nickname: null,
+        profile_url: null,
       },
     ],
+    states: [
+      ['NH', 'New Hampshire'],
+      ['MA', 'Massachusetts'],
+      ['DC', 'Washington, D.C.'],
+    ],
+    timezones: [
+      { id: 12, zone_name: 'America/New_York', zone_abbr: 'EST', utc_offset: '-05:00', utc_dst_offset: '-04:00', label: '(GMT-05:00) Eastern Time (US & Canada)' },
+      { id: 3, zone_name: 'America/Chicago', zone_abbr: 'CST', utc_offset: '-06:00', utc_dst_offset: '-05:00', label: '(GMT-06:00) Central Time (US & Canada)' },
+      { id: 25, zone_name: 'America/Los_Angeles', zone_abbr: 'PST', utc_offset: '-08:00', utc_dst_offset: '-07:00', label: '(GMT-08:00) Pacific Time (US & Canada)' },
+    ],
+    uploads: [],
+    tickets: [],
   };
 }
