@@ -7,7 +7,7 @@ module.exports = {
   // Platform modules with a Node implementation for tests.
   moduleNameMapper: {
     '^(.*/platform/[a-z_]+_driver)$': '$1.node',
-    '^(.*/platform/(random_text|host_lookup))$': '$1.node',
+    '^(.*/platform/(random_text|host_lookup|image_picker|signature_pad))$': '$1.node',
   },
   transformIgnorePatterns: [
     'node_modules/(?!((jest-)?react-native|@react-native(-community)?)|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|react-native-paper|react-native-drawer-layout|react-native-signature-canvas|react-native-maps)',
