@@ -42,7 +42,9 @@ export function MapView({ initialCameraPosition, markers, onMapCreated, style, t
   const [openMarkerId, setOpenMarkerId] = useState<string | undefined>(undefined);
   const mounted = useRef(true);
   const onCreated = useRef(onMapCreated);
-  onCreated.current = onMapCreated;
+  useEffect(() => {
+    onCreated.current = onMapCreated;
+  });
 
   const controller = useRef<MapController>({
     moveCamera(position: CameraPosition) {
