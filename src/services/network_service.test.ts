@@ -1,9 +1,9 @@
 import { applySettings } from '../settings';
 import { localSettings } from '../../test_support/test_settings';
-import { useLocalServers } from '../../test_support/local_servers';
+import { useLocalServers as startLocalServers } from '../../test_support/local_servers';
 import { decodeBody, formEncode, NetworkService } from './network_service';
 
-const servers = useLocalServers();
+const servers = startLocalServers();
 
 function service(path: string): NetworkService {
   const s = new NetworkService();
