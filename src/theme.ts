@@ -13,3 +13,8 @@ export const appTheme = {
     },
   }),
 };
+
+/** The app's font at a size: the text styles that name "IBMPlexSans" and a number. */
+export function font(size: number): { fontFamily: string; fontSize: number } {
+  return { fontFamily: FONT_FAMILY, fontSize: size };
+}

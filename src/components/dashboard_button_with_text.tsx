@@ -1,0 +1,48 @@
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { argb } from '../helpers/argb';
+import { tileStyles } from './dashboard_button';
+import { elevationStyle } from './framework/elevation';
+import { Glyph, GlyphIcon } from './glyph_icon';
+
+export interface DashboardButtonWithTextProps {
+  /** ARGB colour of the title, the icon box and the subtitle. */
+  color: number;
+  title: string;
+  subtitle: string;
+  elevation: number;
+  icon: Glyph;
+  onPressed: () => void;
+}
+
+/** The sync tile: title and icon box side by side, and under them "Last Synced:" with a text. */
+export function DashboardButtonWithText({ color, title, subtitle, elevation, icon, onPressed }: DashboardButtonWithTextProps) {
+  const tint = argb(color);
+  return (
+    <View style={[tileStyles.tile, elevationStyle(elevation, 0xffe3e3e3)]}>
+      <Pressable accessibilityRole="button" accessibilityLabel={title} onPress={onPressed} style={tileStyles.button}>
+        <View style={styles.content}>
+          <View style={styles.row}>
+            <Text style={[styles.title, { color: tint }]}>{title}</Text>
+            <View style={[styles.iconBox, { backgroundColor: tint }]}>
+              <GlyphIcon icon={icon} size={30} color={0xffffffff} />
+            </View>
+          </View>
+          <View style={styles.column}>
+            <Text>Last Synced:</Text>
+            <Text style={[styles.subtitle, { color: tint }]}>{subtitle}</Text>
+          </View>
+        </View>
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  content: { padding: 8, alignItems: 'center', justifyContent: 'center' },
+  row: { flexDirection: 'row', justifyContent: 'center', alignItems: 'center' },
+  column: { alignItems: 'center' },
+  title: { fontSize: 20, paddingHorizontal: 8, paddingVertical: 4, textAlign: 'center' },
+  iconBox: { borderRadius: 14, padding: 6 },
+  subtitle: { fontSize: 20 },
+});

@@ -1,0 +1,47 @@
+import { useNavigation } from '@react-navigation/native';
+import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+import { StyleSheet, View } from 'react-native';
+
+import { argb, COLORS } from '../../helpers/argb';
+import type { UserAuth } from '../../models/users/user_auth';
+import { RootStackParamList, userParam } from '../../routes';
+import { BottomBarButton } from '../bottom_bar_button';
+import { material } from '../glyph_icon';
+
+export interface BrimvaleBottomBarProps {
+  user?: UserAuth;
+}
+
+/** The bottom bar with "Home" (a new dashboard) and "User" (a new user hub). */
+export function BrimvaleBottomBar({ user }: BrimvaleBottomBarProps) {
+  const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
+  return (
+    <View style={styles.box}>
+      <View style={styles.bar}>
+        <BottomBarButton
+          text="Home"
+          icon={material('home')}
+          onPressed={() => navigation.push('dashboard', { user: userParam(user), title: 'Dashboard' })}
+        />
+        <BottomBarButton
+          text="User"
+          icon={material('person')}
+          onPressed={() => navigation.push('user_screen', { title: 'User Profile', user: userParam(user) })}
+        />
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: { height: 85 },
+  bar: {
+    flex: 1,
+    flexDirection: 'row',
+    justifyContent: 'space-evenly',
+    alignItems: 'flex-start',
+    backgroundColor: argb(COLORS.bars),
+    elevation: 8,
+    paddingTop: 4,
+  },
+});

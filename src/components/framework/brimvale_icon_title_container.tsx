@@ -1,0 +1,25 @@
+import { Image, StyleSheet, Text, View } from 'react-native';
+
+import { argb } from '../../helpers/argb';
+
+const ICON = require('../../../assets/images/bv_icon_orange.png');
+
+export interface BrimvaleIconTitleContainerProps {
+  title?: string | null;
+}
+
+/** The app icon and a title, centred; "brimvale" when there is no title. */
+export function BrimvaleIconTitleContainer({ title }: BrimvaleIconTitleContainerProps) {
+  return (
+    <View style={styles.row}>
+      <Image source={ICON} style={styles.icon} accessibilityIgnoresInvertColors />
+      <Text style={styles.title}>{title ?? 'brimvale'}</Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
+  icon: { width: 28, height: 28, margin: 10 },
+  title: { color: argb(0xffffffff) },
+});

@@ -1,0 +1,27 @@
+import { StyleSheet, Text, View } from 'react-native';
+
+import { argb, COLORS } from '../../helpers/argb';
+import { ThreeBounceSpinner } from './three_bounce_spinner';
+
+export interface SpinnerScaffoldProps {
+  message: string;
+}
+
+/** The loading page: a message over three bouncing dots on indigo. */
+export function SpinnerScaffold({ message }: SpinnerScaffoldProps) {
+  return (
+    <View style={styles.page}>
+      <View style={styles.column}>
+        <Text>{message}</Text>
+        <View style={styles.gap} />
+        <ThreeBounceSpinner color={COLORS.white} size={50} durationMs={1400} />
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: argb(COLORS.indigo), alignItems: 'center', justifyContent: 'center' },
+  column: { alignItems: 'center', justifyContent: 'center' },
+  gap: { height: 10 },
+});
