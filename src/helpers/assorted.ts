@@ -124,6 +124,12 @@ function own<T>(table: Record<string, T>, key: string | null | undefined): T | u
   return key !== undefined && key !== null && Object.prototype.hasOwnProperty.call(table, key) ? table[key] : undefined;
 }
 
+/** The longitude wrapped into -180 up to (not including) 180; a value already inside stays exact. */
+function wrapLongitude(longitude: number): number {
+  if (longitude >= -180 && longitude < 180) return longitude;
+  return ((((longitude + 180) % 360) + 360) % 360) - 180;
+}
+
 /** Static utilities shared by the screens and the jobs controller. */
 export class Assorted {
   /** Year, "-", month, "-", day: 2024-03-05. */
@@ -178,7 +184,7 @@ export class Assorted {
   static async gotoLocation(latitude: number, longitude: number, controller: MapController | PromiseLike<MapController>): Promise<void> {
     const map = await controller;
     const position: CameraPosition = {
-      target: { latitude: Math.min(90, Math.max(-90, latitude)), longitude: (((longitude + 180) % 360) + 360) % 360 - 180 },
+      target: { latitude: Math.min(90, Math.max(-90, latitude)), longitude: wrapLongitude(longitude) },
       zoom: 15,
       tilt: 50,
       bearing: 45,
