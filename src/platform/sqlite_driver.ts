@@ -1,5 +1,6 @@
 // Siblings: sqlite.ts (interface), sqlite_driver.node.ts (better-sqlite3, Jest).
 import * as SQLite from 'expo-sqlite';
+import { Platform } from 'react-native';
 
 import type { Row, SqlValue } from './sqlite';
 
@@ -22,7 +23,11 @@ function splitPath(path: string): { directory?: string; name: string } {
 
 export async function openDriver(path: string): Promise<SqlDriver> {
   const { directory, name } = splitPath(path);
-  const db = await SQLite.openDatabaseAsync(name, undefined, directory);
+  // The browser keeps its databases by name alone, in a store of its own.
+  const db =
+    Platform.OS === 'web'
+      ? await SQLite.openDatabaseAsync(name)
+      : await SQLite.openDatabaseAsync(name, undefined, directory);
   return {
     async run(sql, args) {
       const result = await db.runAsync(sql, args);

@@ -1,0 +1,119 @@
+import { JsonObject, parseIdText, readNumber, readObject, readText, requireObject } from '../json_reader';
+import { Row, rowInt, rowNumber, rowText } from '../row_reader';
+
+/** A job's site. */
+export class Location {
+  static readonly tableName = 'locations';
+  static readonly columnId = 'id';
+  static readonly columnCustomer = 'customer';
+  static readonly columnDba = 'dba';
+  static readonly columnSiteNumber = 'site_number';
+  static readonly columnAddress = 'address';
+  static readonly columnCity = 'city';
+  static readonly columnState = 'state';
+  static readonly columnZip = 'zip';
+  static readonly columnPhone = 'phone';
+  static readonly columnLat = 'lat';
+  static readonly columnLong = 'long';
+  static readonly columnStaticMap = 'static_map';
+  static readonly columnPath = 'path';
+  static readonly columnFullPath = 'full_path';
+  static readonly columnStaticMapUrl = 'static_map_url';
+  static readonly columnPlaceLink = 'place_link';
+  static readonly columnDirectionsShortLink = 'directions_short_link';
+  static readonly columnContactInfo = 'contact_info';
+  static readonly columnTimezoneId = 'timezone_id';
+  static readonly columnZoneName = 'zone_name';
+  static readonly columnZoneAbbr = 'zone_abbr';
+
+  id?: number;
+  customer?: string;
+  dba?: string;
+  siteNumber?: string;
+  address?: string;
+  city?: string;
+  state?: string;
+  zip?: string;
+  phone?: string;
+  lat?: number;
+  lng?: number;
+  staticMap?: string;
+  path?: string;
+  fullPath?: string;
+  staticMapUrl?: string;
+  placeLink?: string;
+  directionsShortLink?: string;
+  contactInfo?: string;
+  timezoneId?: string;
+  zoneName?: string;
+  zoneAbbr?: string;
+
+  static fromJson(json: JsonObject): Location {
+    const a = requireObject(json, 'attributes', 'location.attributes');
+    const l = new Location();
+    l.id = parseIdText(json.id, 'location.id');
+    l.customer = readText(a, 'customer', 'location.customer');
+    l.dba = readText(a, 'dba', 'location.dba');
+    l.siteNumber = readText(a, 'site_number', 'location.site_number');
+    l.address = readText(a, 'address', 'location.address');
+    l.city = readText(a, 'city', 'location.city');
+    l.state = readText(a, 'state', 'location.state');
+    l.zip = readText(a, 'zip', 'location.zip');
+    l.phone = readText(a, 'phone', 'location.phone');
+    l.lat = readNumber(a, 'lat', 'location.lat');
+    l.lng = readNumber(a, 'lng', 'location.lng');
+    l.staticMap = readText(a, 'static_map', 'location.static_map');
+    l.path = readText(a, 'path', 'location.path');
+    l.fullPath = readText(a, 'full_path', 'location.full_path');
+    l.staticMapUrl = readText(a, 'static_map_url', 'location.static_map_url');
+    l.placeLink = readText(a, 'place_link', 'location.place_link');
+    l.directionsShortLink = readText(a, 'directions_short_link', 'location.directions_short_link');
+    l.contactInfo = readText(a, 'contact_info', 'location.contact_info');
+    const timezone = readObject(json, 'timezone', 'location.timezone');
+    if (timezone) {
+      l.timezoneId = readText(timezone, 'id', 'location.timezone.id');
+      const zone = readObject(timezone, 'attributes', 'location.timezone.attributes');
+      if (zone) {
+        l.zoneName = readText(zone, 'zone_name', 'location.timezone.zone_name');
+        l.zoneAbbr = readText(zone, 'zone_abbr', 'location.timezone.zone_abbr');
+      }
+    }
+    return l;
+  }
+
+  static fromMap(row: Row): Location {
+    const l = new Location();
+    l.id = rowInt(row, Location.columnId);
+    l.customer = rowText(row, Location.columnCustomer);
+    l.dba = rowText(row, Location.columnDba);
+    l.siteNumber = rowText(row, Location.columnSiteNumber);
+    l.address = rowText(row, Location.columnAddress);
+    l.city = rowText(row, Location.columnCity);
+    l.state = rowText(row, Location.columnState);
+    l.zip = rowText(row, Location.columnZip);
+    l.phone = rowText(row, Location.columnPhone);
+    l.lat = rowNumber(row, Location.columnLat);
+    l.lng = rowNumber(row, Location.columnLong);
+    l.staticMap = rowText(row, Location.columnStaticMap);
+    l.path = rowText(row, Location.columnPath);
+    l.fullPath = rowText(row, Location.columnFullPath);
+    l.staticMapUrl = rowText(row, Location.columnStaticMapUrl);
+    l.placeLink = rowText(row, Location.columnPlaceLink);
+    l.directionsShortLink = rowText(row, Location.columnDirectionsShortLink);
+    l.contactInfo = rowText(row, Location.columnContactInfo);
+    l.timezoneId = rowText(row, Location.columnTimezoneId);
+    l.zoneName = rowText(row, Location.columnZoneName);
+    l.zoneAbbr = rowText(row, Location.columnZoneAbbr);
+    return l;
+  }
+
+  /** Customer with trade name and site number, the address, and city, state and zip, one line each. */
+  getFullLocation(): string {
+    let line1 = this.customer ?? '';
+    if (this.dba !== undefined) line1 = ` ${line1} ${this.dba}`;
+    if (this.siteNumber !== undefined) line1 = ` ${line1} ${this.siteNumber}`;
+    const line2 = this.address ?? '';
+    const line3 = `${this.city ?? ''}, ${this.state ?? ''} ${this.zip ?? ''}`;
+    return `${line1}\n${line2}\n${line3}`;
+  }
+}
