@@ -1,4 +1,6 @@
+import { UsersController } from '../../controllers/users_controller';
 import type { UserAuth } from '../../models/users/user_auth';
+import type { UserProfile } from '../../models/users/user_profile';
 import { getKeyValueStore } from '../../platform/key_value_store';
 
 export const PREF_COMPANY_SERVER_KEY = 'company_server_key';
@@ -27,5 +29,25 @@ export class PreferenceManager {
   static async getDatabaseName(): Promise<string> {
     const store = await getKeyValueStore();
     return store.getString(PREF_SESSION_DB_NAME) ?? DB_FILE_SUFFIX;
+  }
+
+  /**
+   * Fetches the agent's profile and stores its JSON under "user_profile" without waiting for the
+   * write; answers that key, or nothing when the fetch failed (the stored text then stays).
+   */
+  static async setUserProfile({ user }: { user: UserAuth }): Promise<string | undefined> {
+    if (!user) throw new Error('setUserProfile needs the signed-in user');
+    const result = await new UsersController('api/v1/users').getUserProfile(String(user.id), user.jwt);
+    if (result.status !== 'success') return undefined;
+    const text = JSON.stringify((result.user as UserProfile).toJson());
+    const store = await getKeyValueStore();
+    void store.setString(PREF_USER_PROFILE, text);
+    return PREF_USER_PROFILE;
+  }
+
+  /** The stored profile's JSON text, or nothing. */
+  static async getUserProfile(): Promise<string | undefined> {
+    const store = await getKeyValueStore();
+    return store.getString(PREF_USER_PROFILE) ?? undefined;
   }
 }
