@@ -1,9 +1,12 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { registerRootComponent } from 'expo';
+import { StyleSheet, View } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { NoticeHost } from './components/framework/notice_host';
+import { useAppFonts } from './platform/app_fonts';
 import type { RootStackParamList } from './routes';
 import { ActionLoadingScreen } from './screens/action_loading_screen';
 import { ChecklistFieldScreen } from './screens/checklist_field_screen';
@@ -18,7 +21,7 @@ import { Logout } from './screens/logout';
 import { UserProfileScreen } from './screens/user_profile_screen';
 import { UserScreen } from './screens/user_screen';
 import { WelcomeScreen } from './screens/welcome_screen';
-import { appTheme } from './theme';
+import { appTheme, FONT_FAMILY } from './theme';
 
 export const APP_TITLE = 'VI Zurez';
 
@@ -45,18 +48,31 @@ export function RouteTable() {
   );
 }
 
-/** The root app object. */
+/**
+ * The root app object: title, theme and the stack that starts on the sign-in screen. Nothing
+ * stored is looked at before it. The notice host sits above the stack, so a notice stays up
+ * while the page that showed it is covered.
+ */
 export function VIZurez() {
+  const fontsReady = useAppFonts(FONT_FAMILY);
+  if (!fontsReady) return null;
   return (
     <SafeAreaProvider>
       <PaperProvider theme={appTheme}>
-        <NavigationContainer documentTitle={{ formatter: () => APP_TITLE }}>
-          <RouteTable />
-        </NavigationContainer>
+        <View style={styles.root}>
+          <NavigationContainer documentTitle={{ formatter: () => APP_TITLE }}>
+            <RouteTable />
+          </NavigationContainer>
+          <NoticeHost />
+        </View>
       </PaperProvider>
     </SafeAreaProvider>
   );
 }
+
+const styles = StyleSheet.create({
+  root: { flex: 1 },
+});
 
 export function main(): void {
   registerRootComponent(VIZurez);

@@ -1,11 +1,44 @@
-import { Text, View } from 'react-native';
+import { useEffect, useRef } from 'react';
+import { StyleSheet, View } from 'react-native';
 
+import { DoubleBounceSpinner } from '../components/framework/double_bounce_spinner';
+import { argb, COLORS } from '../helpers/argb';
+import { getKeyValueStore } from '../platform/key_value_store';
 import type { ScreenProps } from '../routes';
+import { DbRepository } from '../services/data/db_repository';
+import { PREF_SESSION_DB_NAME, PREF_USER_SESSION } from '../services/data/preference_manager';
 
-export function Logout(_props: ScreenProps<'logout_screen'>) {
+/**
+ * Signs the agent out: forgets the session and the database name, closes the open database so
+ * the next agent gets their own file, and leaves one fresh sign-in page as the whole stack, so
+ * no signed-in page (with its token or the typed password) stays reachable by back.
+ */
+export function Logout({ navigation }: ScreenProps<'logout_screen'>) {
+  const started = useRef(false);
+  useEffect(() => {
+    if (started.current) return;
+    started.current = true;
+    const signOut = async () => {
+      try {
+        const store = await getKeyValueStore();
+        void store.remove(PREF_USER_SESSION);
+        void store.remove(PREF_SESSION_DB_NAME);
+        await DbRepository.closeAll();
+      } catch (error) {
+        console.log(`Logout:: ${error instanceof Error ? error.message : String(error)}`);
+      }
+      navigation.reset({ index: 0, routes: [{ name: 'login_screen' }] });
+    };
+    void signOut();
+  }, [navigation]);
+
   return (
-    <View>
-      <Text>VI Zurez</Text>
+    <View style={styles.page}>
+      <DoubleBounceSpinner color={COLORS.white} size={100} durationMs={2000} />
     </View>
   );
 }
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: argb(COLORS.indigo), alignItems: 'center', justifyContent: 'center' },
+});

@@ -1,11 +1,40 @@
-import { Text, View } from 'react-native';
+import { useEffect, useState } from 'react';
+import { Animated, Easing, Image, StyleSheet, Text, View } from 'react-native';
 
+import { SemiRoundedButton } from '../components/semi_rounded_button';
+import { argb, COLORS } from '../helpers/argb';
 import type { ScreenProps } from '../routes';
 
-export function WelcomeScreen(_props: ScreenProps<'welcome_screen'>) {
+const LOGO = require('../../assets/images/bv_logo_and_text.png');
+
+/** The splash page: its background passes from white to indigo in 2 seconds. */
+export function WelcomeScreen({ navigation }: ScreenProps<'welcome_screen'>) {
+  const [controller] = useState(() => new Animated.Value(0));
+  useEffect(() => {
+    const animation = Animated.timing(controller, { toValue: 1, duration: 2000, easing: Easing.linear, useNativeDriver: false });
+    animation.start();
+    return () => animation.stop();
+  }, [controller]);
+  const background = controller.interpolate({ inputRange: [0, 1], outputRange: [argb(COLORS.white), argb(COLORS.indigo)] });
+
   return (
-    <View>
-      <Text>VI Zurez</Text>
-    </View>
+    <Animated.View style={[styles.page, { backgroundColor: background }]}>
+      <View style={styles.column}>
+        <Text>Quenby LTD powered by</Text>
+        <Image source={LOGO} style={styles.logo} resizeMode="contain" accessibilityLabel="Brimvale" />
+        <View style={{ height: 48 }} />
+        <SemiRoundedButton
+          color={0xff40c4ff}
+          title="Log in"
+          onPressed={() => navigation.push('login_screen')}
+        />
+      </View>
+    </Animated.View>
   );
 }
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  column: { flex: 1, justifyContent: 'center', alignItems: 'stretch', paddingHorizontal: 24 },
+  logo: { height: 60, width: '100%' },
+});
