@@ -1,11 +1,77 @@
-import { Text, View } from 'react-native';
+// The support page: the profile card and the support form.
+import { useEffect, useMemo, useRef, useState } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
-import type { ScreenProps } from '../routes';
+import { BrimvaleAppBar } from '../components/framework/brimvale_app_bar';
+import { BrimvaleBottomBar } from '../components/framework/brimvale_bottom_bar';
+import { SpinnerScaffold } from '../components/framework/spinner_scaffold';
+import { UserTitleButton } from '../components/users/user_title_button';
+import { UsersController } from '../controllers/users_controller';
+import type { UserAuth } from '../models/users/user_auth';
+import type { UserProfile } from '../models/users/user_profile';
+import { ScreenProps, userFromParam, userParam } from '../routes';
+import { HelpForm } from '../views/help_form';
 
-export function HelpFormScreen(_props: ScreenProps<'help_form_screen'>) {
+export function HelpFormScreen({ route, navigation }: ScreenProps<'help_form_screen'>) {
+  const title = route.params?.title;
+  const userInput = route.params?.user;
+  const screenUser = useMemo(() => userFromParam(userInput), [userInput]);
+  const [usersController] = useState(() => new UsersController('api/v1/users'));
+  const [loaded, setLoaded] = useState(false);
+  const [user, setUser] = useState<UserAuth | undefined>(undefined);
+  const [profile, setProfile] = useState<UserProfile | undefined>(undefined);
+  const mounted = useRef(true);
+
+  async function updateUI(forUser: UserAuth | undefined): Promise<void> {
+    // Without a user there is no profile to ask for: the page stays loading.
+    if (!forUser) return;
+    try {
+      const result = await usersController.getUserProfile(String(forUser.id), forUser.jwt);
+      if (!mounted.current || result.status !== 'success') return;
+      setUser(forUser);
+      setProfile(result.user as UserProfile);
+      setLoaded(true);
+    } catch {
+      // No connection or an unreadable answer: the page stays on its spinner.
+    }
+  }
+
+  function initState() {
+    void updateUI(screenUser);
+  }
+
+  useEffect(() => {
+    mounted.current = true;
+    // The loading step changes state only after its answers have come.
+    // eslint-disable-next-line react-hooks/set-state-in-effect
+    initState();
+    return () => {
+      mounted.current = false;
+    };
+    // The loading step runs once per opening.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  if (!loaded) return <SpinnerScaffold message="Please standby, loading data..." />;
+
   return (
-    <View>
-      <Text>VI Zurez</Text>
+    <View style={styles.page}>
+      <BrimvaleAppBar user={user} title={title} showDrawerButton={false} />
+      <ScrollView style={styles.body}>
+        <UserTitleButton
+          profile={profile}
+          elevation={8}
+          horizontalMargin={10}
+          onTap={() => navigation.push('user_screen', { title: 'User Profile', user: userParam(user) })}
+        />
+        <HelpForm user={user} profile={profile} />
+      </ScrollView>
+      <BrimvaleBottomBar user={user} />
     </View>
   );
 }
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  body: { flex: 1 },
+});

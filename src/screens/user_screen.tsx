@@ -1,11 +1,139 @@
-import { Text, View } from 'react-native';
+// The user hub: the agent's profile card and the account buttons.
+import { useEffect, useMemo, useRef, useState } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
-import type { ScreenProps } from '../routes';
+import { BrimvaleAppBar } from '../components/framework/brimvale_app_bar';
+import { BrimvaleBottomBar } from '../components/framework/brimvale_bottom_bar';
+import { DashboardButton } from '../components/dashboard_button';
+import { SpinnerScaffold } from '../components/framework/spinner_scaffold';
+import { faRegular, material } from '../components/glyph_icon';
+import { UserTitlePanel } from '../components/users/user_title_panel';
+import { UsersController } from '../controllers/users_controller';
+import { COLORS } from '../helpers/argb';
+import type { UserAuth } from '../models/users/user_auth';
+import type { UserProfile } from '../models/users/user_profile';
+import { ScreenProps, userFromParam } from '../routes';
 
-export function UserScreen(_props: ScreenProps<'user_screen'>) {
+const GAP = 12;
+
+export function UserScreen({ route, navigation }: ScreenProps<'user_screen'>) {
+  const userInput = route.params?.user;
+  const screenUser = useMemo(() => userFromParam(userInput), [userInput]);
+  const [usersController] = useState(() => new UsersController('api/v1/users'));
+  const [loaded, setLoaded] = useState(false);
+  const [user, setUser] = useState<UserAuth | undefined>(undefined);
+  const [profile, setProfile] = useState<UserProfile | undefined>(undefined);
+  const mounted = useRef(true);
+
+  async function updateUI(forUser: UserAuth | undefined): Promise<void> {
+    // Without a user there is no profile to ask for: the page stays loading.
+    if (!forUser) return;
+    try {
+      const result = await usersController.getUserProfile(String(forUser.id), forUser.jwt);
+      if (!mounted.current || result.status !== 'success') return;
+      setUser(forUser);
+      setProfile(result.user as UserProfile);
+      setLoaded(true);
+    } catch {
+      // No connection or an unreadable answer: the page stays on its spinner.
+    }
+  }
+
+  function initState() {
+    void updateUI(screenUser);
+  }
+
+  useEffect(() => {
+    mounted.current = true;
+    // The loading step changes state only after its answers have come.
+    // eslint-disable-next-line react-hooks/set-state-in-effect
+    initState();
+    return () => {
+      mounted.current = false;
+    };
+    // The loading step runs once per opening.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  if (!loaded) return <SpinnerScaffold message="Please standby, loading data..." />;
+
+  const openProfileScreen = (title: string, formType: string) =>
+    navigation.push('user_profile_screen', { title, user: userInput, formType });
+
   return (
-    <View>
-      <Text>VI Zurez</Text>
+    <View style={styles.page}>
+      <BrimvaleAppBar user={user} title="User Profile" showDrawerButton={false} />
+      <ScrollView style={styles.body} contentContainerStyle={styles.grid}>
+        <View style={[styles.tile, { height: 80 }]}>
+          <UserTitlePanel profile={profile} elevation={2} horizontalMargin={5} />
+        </View>
+        <View style={styles.tile}>
+          <DashboardButton
+            color={COLORS.brandTeal}
+            title="Edit Profile"
+            elevation={14}
+            icon={material('edit')}
+            onPressed={() => openProfileScreen('User Profile', 'profile')}
+          />
+        </View>
+        <View style={styles.tile}>
+          <DashboardButton
+            color={COLORS.brandTeal}
+            title="Reset Password"
+            elevation={14}
+            icon={material('lock-open')}
+            onPressed={() => openProfileScreen('User Profile', 'password')}
+          />
+        </View>
+        <View style={styles.tile}>
+          <DashboardButton
+            color={COLORS.brandTeal}
+            title="Update Avatar"
+            elevation={14}
+            icon={material('person')}
+            onPressed={() => openProfileScreen('User Profile', 'avatar')}
+          />
+        </View>
+        <View style={styles.tile}>
+          <DashboardButton
+            color={COLORS.brandTeal}
+            title="Update Configurations"
+            elevation={14}
+            icon={material('settings')}
+            onPressed={() => openProfileScreen('Configurations', 'configuration')}
+          />
+        </View>
+        <View style={styles.pair}>
+          <View style={styles.half}>
+            <DashboardButton
+              color={COLORS.navyText}
+              title="Feedback"
+              elevation={14}
+              icon={faRegular('question-circle', 0xf059)}
+              onPressed={() => navigation.push('help_form_screen', { title: 'Support', user: userInput })}
+            />
+          </View>
+          <View style={styles.half}>
+            <DashboardButton
+              color={COLORS.navyText}
+              title="Logout"
+              elevation={14}
+              icon={material('exit-to-app')}
+              onPressed={() => navigation.push('logout_screen')}
+            />
+          </View>
+        </View>
+      </ScrollView>
+      <BrimvaleBottomBar user={user} />
     </View>
   );
 }
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  body: { flex: 1 },
+  grid: { paddingHorizontal: 10, paddingVertical: 6, gap: GAP },
+  tile: { height: 100 },
+  pair: { flexDirection: 'row', gap: GAP, height: 100 },
+  half: { flex: 1 },
+});

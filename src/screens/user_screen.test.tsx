@@ -1,0 +1,99 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+
+import { agentParam } from '../../test_support/agent_user';
+import { useLocalServers as startLocalServers } from '../../test_support/local_servers';
+import { renderWithProviders } from '../../test_support/render_with_providers';
+
+// TEMP-MOCKS
+jest.mock('./checklist_field_screen', () => ({ ChecklistFieldScreen: () => null }));
+jest.mock('./job_screen', () => ({ JobScreen: () => null }));
+jest.mock('./jobs_screen', () => ({ JobsScreen: () => null }));
+jest.mock('./dashboard', () => ({ Dashboard: () => null }));
+jest.mock('./jobs_map_screen', () => ({ JobsMapScreen: () => null }));
+jest.mock('./job_map_screen', () => ({ JobMapScreen: () => null }));
+jest.mock('./action_loading_screen', () => ({ ActionLoadingScreen: () => null }));
+jest.mock('./login_screen', () => ({ LoginScreen: () => null }));
+
+const { company } = startLocalServers();
+
+const LOADING = 'Please standby, loading data...';
+
+describe('UserScreen', () => {
+  test('loads the profile, then shows the card and the six buttons under "User Profile", whatever its title', async () => {
+    renderWithProviders('user_screen', { title: 'Something else', user: agentParam(company) });
+    expect(screen.getByText(LOADING)).toBeTruthy();
+    expect(await screen.findByText('ada.field@example.com')).toBeTruthy();
+    expect(screen.getByText('User Profile')).toBeTruthy();
+    expect(screen.queryByText('Something else')).toBeNull();
+    for (const label of ['Edit Profile', 'Reset Password', 'Update Avatar', 'Update Configurations', 'Feedback', 'Logout']) {
+      expect(screen.getByText(label)).toBeTruthy();
+    }
+    expect(company.requestsTo('GET', '/api/v1/users/7')).toHaveLength(1);
+  });
+
+  test.each([
+    ['Edit Profile', 'User Profile', 'profile'],
+    ['Reset Password', 'User Profile', 'password'],
+    ['Update Avatar', 'User Profile', 'avatar'],
+    ['Update Configurations', 'Configurations', 'configuration'],
+  ])('"%s" pushes the profile screen titled "%s" with form type "%s"', async (label, title, formType) => {
+    const user = agentParam(company);
+    const { stack, current } = renderWithProviders('user_screen', { title: 'User Profile', user });
+    fireEvent.press(await screen.findByText(label));
+    await waitFor(() => expect(stack()).toEqual(['user_screen', 'user_profile_screen']));
+    expect(current()?.params).toEqual({ title, user, formType });
+  });
+
+  test('"Update Configurations" shows the avatar form under "Configurations"', async () => {
+    renderWithProviders('user_screen', { title: 'User Profile', user: agentParam(company) });
+    fireEvent.press(await screen.findByText('Update Configurations'));
+    expect(await screen.findByText('Choose Avatar')).toBeTruthy();
+    expect(screen.getByText('Configurations')).toBeTruthy();
+  });
+
+  test('"Feedback" opens the support page and "Logout" the sign-out page, each stacked', async () => {
+    const user = agentParam(company);
+    const { stack, current, navigation } = renderWithProviders('user_screen', { title: 'User Profile', user });
+    fireEvent.press(await screen.findByText('Feedback'));
+    await waitFor(() => expect(stack()).toEqual(['user_screen', 'help_form_screen']));
+    expect(current()?.params).toEqual({ title: 'Support', user });
+
+    act(() => navigation.current?.goBack());
+    const opened: string[] = [];
+    navigation.current?.addListener('state', (e) => {
+      const routes = e.data.state?.routes ?? [];
+      if (routes.length > 0) opened.push(routes[routes.length - 1].name);
+    });
+    fireEvent.press(await screen.findByText('Logout'));
+    await waitFor(() => expect(opened).toContain('logout_screen'));
+  });
+
+  test('a hub opened from the profile card loads the profile again', async () => {
+    renderWithProviders('user_screen', { title: 'User Profile', user: agentParam(company) });
+    fireEvent.press(await screen.findByText('Edit Profile'));
+    fireEvent.press(await screen.findByText('ada.field@example.com'));
+    await waitFor(() => expect(company.requestsTo('GET', '/api/v1/users/7')).toHaveLength(3));
+    expect(await screen.findByText('Update Avatar')).toBeTruthy();
+  });
+
+  test.each([
+    ['a refused profile fetch', () => company.fail('GET', '/api/v1/users/:id', { status: 500 })],
+    ['an answer that is not JSON', () => company.fail('GET', '/api/v1/users/:id', { kind: 'not-json' })],
+    ['a dropped connection', () => company.fail('GET', '/api/v1/users/:id', { kind: 'drop' })],
+  ])('%s leaves the hub on its spinner', async (_name, arrange) => {
+    arrange();
+    jest.spyOn(console, 'log').mockImplementation(() => {});
+    renderWithProviders('user_screen', { title: 'User Profile', user: agentParam(company) });
+    await waitFor(() => expect(company.requestsTo('GET', '/api/v1/users/7')).toHaveLength(1));
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect(screen.getByText(LOADING)).toBeTruthy();
+    expect(screen.queryByText('Edit Profile')).toBeNull();
+  });
+
+  test('without a user (the named route) it asks for nothing and stays on its spinner', async () => {
+    renderWithProviders('user_screen', undefined);
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect(screen.getByText(LOADING)).toBeTruthy();
+    expect(company.requests).toHaveLength(0);
+  });
+});

@@ -1,0 +1,115 @@
+// The support form: a title and a description, sent to the support recipient as a ticket.
+import { useNavigation } from '@react-navigation/native';
+import { useRef, useState } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+import { Divider, useTheme } from 'react-native-paper';
+
+import { elevationStyle } from '../components/framework/elevation';
+import { Form, useFormState, useTextEditingController } from '../components/framework/form';
+import { SubmitButton } from '../components/framework/submit_button';
+import { GlyphIcon, material } from '../components/glyph_icon';
+import { ListTileTextField } from '../components/list_tile_text_field';
+import { UsersController } from '../controllers/users_controller';
+import { argb, COLORS } from '../helpers/argb';
+import { Assorted } from '../helpers/assorted';
+import type { UserAuth } from '../models/users/user_auth';
+import type { UserProfile } from '../models/users/user_profile';
+import { userParam } from '../routes';
+import { AppNavigation, usePageGuard } from './page_guard';
+
+export interface HelpFormProps {
+  user?: UserAuth;
+  profile?: UserProfile;
+}
+
+interface HeldInputs {
+  user?: UserAuth;
+  /** Held for the page, neither shown nor sent. */
+  profile?: UserProfile;
+}
+
+/** Copies both inputs, or neither when one is absent. */
+function initializeForm(user?: UserAuth, profile?: UserProfile): HeldInputs {
+  return user && profile ? { user, profile } : {};
+}
+
+const FAILURE_RED = 0xffff5252;
+
+export function HelpForm({ user, profile }: HelpFormProps) {
+  const navigation = useNavigation<AppNavigation>();
+  const page = usePageGuard();
+  const theme = useTheme();
+  const formState = useFormState();
+  const [usersController] = useState(() => new UsersController('api/v1/users'));
+  const [held] = useState(() => initializeForm(user, profile));
+  const [sendFailed, setSendFailed] = useState(false);
+  const titleController = useTextEditingController();
+  const descriptionController = useTextEditingController();
+  // One ticket at a time: a press while a send is under way is ignored.
+  const sending = useRef(false);
+
+  async function submitTicket(forUser: UserAuth | undefined): Promise<void> {
+    if (sending.current) return;
+    if (!formState.validate()) return;
+    if (!forUser) return;
+    sending.current = true;
+    try {
+      Assorted.showDialogAndroid({ content: 'Sending report...' });
+      const result = await usersController.submitTicket({
+        userId: String(forUser.id),
+        title: titleController.text,
+        description: descriptionController.text,
+        jwt: forUser.jwt,
+      });
+      if (!page.isMounted()) return;
+      if (result.status === 'success') {
+        setSendFailed(false);
+        if (page.mayNavigate()) navigation.push('dashboard', { user: userParam(forUser), title: 'Dashboard' });
+      } else {
+        setSendFailed(true);
+        console.log(`HelpForm:: getSubmitCard:: line151:: ${String(result.message ?? null)}`);
+      }
+    } catch {
+      // No connection or an unreadable answer: the ticket was not sent; say so and keep the texts.
+      if (page.isMounted()) setSendFailed(true);
+    } finally {
+      sending.current = false;
+    }
+  }
+
+  function getSubmitCard(forUser: UserAuth | undefined) {
+    return <SubmitButton title="Submit" color={COLORS.actionGreen} onPressed={() => void submitTicket(forUser)} />;
+  }
+
+  return (
+    <View style={[styles.surface, { backgroundColor: theme.colors.background }, elevationStyle(1, COLORS.neutral)]}>
+      <Form formState={formState}>
+        <Text style={styles.failure}>{sendFailed ? 'report failed to send' : ''}</Text>
+        <Divider style={styles.divider} />
+        <ListTileTextField
+          icon={<GlyphIcon icon={material('person')} />}
+          required
+          hintText="short 4-7 words about the issue"
+          labelText="Title"
+          errorText="Please enter short 4-7 words about the issue"
+          controller={titleController}
+        />
+        <ListTileTextField
+          icon={<GlyphIcon icon={material('home')} />}
+          required
+          hintText="issue description details"
+          labelText="Description"
+          errorText="Please describe your issue or share your ideas here"
+          controller={descriptionController}
+        />
+        {getSubmitCard(held.user)}
+      </Form>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  surface: { borderRadius: 5 },
+  failure: { color: argb(FAILURE_RED) },
+  divider: { height: 1 },
+});

@@ -1,0 +1,128 @@
+// The password form: the current password, the new one and its confirmation, sent to the
+// company server, which decides whether they are right and agree.
+import { useNavigation } from '@react-navigation/native';
+import type { ReactNode } from 'react';
+import { useRef, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { Divider } from 'react-native-paper';
+
+import { elevationStyle } from '../../components/framework/elevation';
+import { Form, TextEditingController, useFormState, useTextEditingController } from '../../components/framework/form';
+import { SubmitButton } from '../../components/framework/submit_button';
+import { GlyphIcon, material } from '../../components/glyph_icon';
+import { UsersController } from '../../controllers/users_controller';
+import { COLORS } from '../../helpers/argb';
+import { Assorted } from '../../helpers/assorted';
+import type { UserAuth } from '../../models/users/user_auth';
+import type { UserProfile } from '../../models/users/user_profile';
+import { userParam } from '../../routes';
+import { AppNavigation, usePageGuard } from '../page_guard';
+import { ListTileRow } from './list_tile_row';
+
+export interface ListTilePasswordFieldProps {
+  icon?: ReactNode;
+  required: boolean;
+  hintText?: string;
+  labelText?: string;
+  errorText?: string;
+  controller: TextEditingController;
+}
+
+/** A list row with a hidden input; a required row may not be empty. */
+export function ListTilePasswordField({ icon, required, hintText, labelText, errorText, controller }: ListTilePasswordFieldProps) {
+  const check = (text: string) => (required && text.length === 0 ? errorText : undefined);
+  return <ListTileRow icon={icon} hintText={hintText} labelText={labelText} controller={controller} check={check} secure />;
+}
+
+export interface UserPasswordFormProps {
+  user?: UserAuth;
+  profile?: UserProfile;
+}
+
+/** Keeps both inputs only when neither is missing. */
+function initializeForm(user?: UserAuth, profile?: UserProfile): { user?: UserAuth; profile?: UserProfile } {
+  return user && profile ? { user, profile } : {};
+}
+
+export function UserPasswordForm({ user, profile }: UserPasswordFormProps) {
+  const navigation = useNavigation<AppNavigation>();
+  const page = usePageGuard();
+  const formState = useFormState();
+  const [usersController] = useState(() => new UsersController('api/v1/users'));
+  const [held] = useState(() => initializeForm(user, profile));
+  const currentController = useTextEditingController();
+  const passwordController = useTextEditingController();
+  const confirmationController = useTextEditingController();
+  // One change at a time: a press while one is under way is ignored.
+  const saving = useRef(false);
+
+  async function resetPassword(forUser: UserAuth | undefined): Promise<void> {
+    if (saving.current) return;
+    if (!formState.validate()) return;
+    if (!forUser || !held.profile) return;
+    saving.current = true;
+    try {
+      Assorted.showDialogAndroid({ content: 'Updating Password...' });
+      const result = await usersController.resetUserPassword(
+        String(forUser.id),
+        held.profile,
+        currentController.text,
+        passwordController.text,
+        confirmationController.text,
+        forUser.jwt,
+      );
+      if (!page.isMounted()) return;
+      if (result.status === 'success') {
+        if (page.mayNavigate()) navigation.push('user_screen', { title: 'User Profile', user: userParam(forUser) });
+      } else {
+        console.log(String(result.message ?? null));
+      }
+    } catch {
+      // No connection or an unreadable answer: the form stays as it was for another try.
+    } finally {
+      saving.current = false;
+    }
+  }
+
+  function getSubmitCard(forUser: UserAuth | undefined) {
+    return <SubmitButton title="Submit" color={COLORS.actionGreen} onPressed={() => void resetPassword(forUser)} />;
+  }
+
+  return (
+    <View style={[styles.surface, elevationStyle(1, COLORS.neutral)]}>
+      <Form formState={formState}>
+        <Divider style={styles.divider} />
+        <ListTilePasswordField
+          icon={<GlyphIcon icon={material('person')} />}
+          required
+          hintText=""
+          labelText="Old Password"
+          errorText="Please enter your current password."
+          controller={currentController}
+        />
+        <ListTilePasswordField
+          icon={<GlyphIcon icon={material('lock')} />}
+          required
+          hintText=""
+          labelText="Password"
+          errorText="Please enter a valid password."
+          controller={passwordController}
+        />
+        <ListTilePasswordField
+          icon={<GlyphIcon icon={material('lock')} />}
+          required
+          hintText=""
+          labelText="Confirm Password"
+          errorText="Please enter a valid password."
+          controller={confirmationController}
+        />
+        {getSubmitCard(held.user)}
+      </Form>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  surface: { borderRadius: 5, backgroundColor: '#FFFFFF' },
+  divider: { height: 1 },
+});

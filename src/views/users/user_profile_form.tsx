@@ -1,0 +1,244 @@
+// The profile form: nickname, phone, address, city, state, postal code and time zone, written
+// into the loaded profile and sent back to the company server.
+import { Picker } from '@react-native-picker/picker';
+import { useNavigation } from '@react-navigation/native';
+import type { ReactNode } from 'react';
+import { useRef, useState } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+import { Divider } from 'react-native-paper';
+
+import { elevationStyle } from '../../components/framework/elevation';
+import { Form, TextEditingController, useFormState, useTextEditingController } from '../../components/framework/form';
+import { SubmitButton } from '../../components/framework/submit_button';
+import { GlyphIcon, material } from '../../components/glyph_icon';
+import { UsersController } from '../../controllers/users_controller';
+import type { DropdownItem } from '../../env_server_class';
+import { argb, COLORS } from '../../helpers/argb';
+import { Assorted } from '../../helpers/assorted';
+import type { UserAuth } from '../../models/users/user_auth';
+import type { UserProfile } from '../../models/users/user_profile';
+import { UserProfileDetail } from '../../models/users/user_profile_detail';
+import { UserTimezone } from '../../models/users/user_timezone';
+import { userParam } from '../../routes';
+import { font } from '../../theme';
+import { AppNavigation, usePageGuard } from '../page_guard';
+import { ListTileRow } from './list_tile_row';
+
+const PHONE_PATTERN = /^[+]*[(]{0,1}[0-9]{1,4}[)]{0,1}[-\s./0-9]*$/;
+
+/** The phone check: a message for an empty or malformed number, nothing for a valid one. */
+export function validatePhone(input: string): string | undefined {
+  if (input.length === 0) return 'Please enter phone number';
+  if (!PHONE_PATTERN.test(input)) return 'Please enter valid phone number';
+  return undefined;
+}
+
+interface TextRowProps {
+  required: boolean;
+  hintText?: string;
+  labelText?: string;
+  errorText?: string;
+  controller: TextEditingController;
+}
+
+/** This form's row with a leading icon; a required "Phone" row is checked by `validatePhone`. */
+export function ListTileTextField({ icon, required, hintText, labelText, errorText, controller }: TextRowProps & { icon?: ReactNode }) {
+  const check = (text: string) => {
+    if (!required) return undefined;
+    if (labelText === 'Phone') return validatePhone(text);
+    return text.length === 0 ? errorText : undefined;
+  };
+  return <ListTileRow icon={icon} hintText={hintText} labelText={labelText} controller={controller} check={check} />;
+}
+
+/** This form's row without a leading icon; a required row may not be empty. */
+export function ListTileNoLeadTextField({ required, hintText, labelText, errorText, controller }: TextRowProps) {
+  const check = (text: string) => (required && text.length === 0 ? errorText : undefined);
+  return <ListTileRow hintText={hintText} labelText={labelText} controller={controller} check={check} />;
+}
+
+// The value of the hint entry of a choice list; no item of the server's lists can take it.
+const HINT_VALUE = '\u0000hint';
+
+interface ChoiceListRowProps {
+  label: string;
+  hint: string;
+  items: DropdownItem[];
+  selected?: string;
+  onChanged: (value: string) => void;
+}
+
+/** A list row titled with its label over a drop-down list as wide as the row. */
+function ChoiceListRow({ label, hint, items, selected, onChanged }: ChoiceListRowProps) {
+  const matches = selected !== undefined && items.some((item) => item.value === selected);
+  return (
+    <View style={styles.choiceRow}>
+      <Text style={styles.choiceLabel}>{label}</Text>
+      <Picker
+        accessibilityLabel={label}
+        testID={`choice-${label}`}
+        selectedValue={matches ? selected : HINT_VALUE}
+        onValueChange={(value) => {
+          if (value !== HINT_VALUE) onChanged(String(value));
+        }}
+        style={styles.choice}
+      >
+        <Picker.Item label={hint} value={HINT_VALUE} enabled={false} color={argb(COLORS.overlayGrey)} />
+        {items.map((item) => (
+          <Picker.Item key={item.value} label={item.label} value={item.value} />
+        ))}
+      </Picker>
+    </View>
+  );
+}
+
+export interface UserProfileFormProps {
+  user?: UserAuth;
+  profile?: UserProfile;
+  states: DropdownItem[];
+  timezones: DropdownItem[];
+}
+
+interface FormStart {
+  user?: UserAuth;
+  profile?: UserProfile;
+  stateItems: DropdownItem[];
+  timezoneItems: DropdownItem[];
+  selectedState?: string;
+  selectedTimezone?: string;
+  nickname: string;
+  phone: string;
+  address: string;
+  city: string;
+  zip: string;
+}
+
+/** The form's starting values, read once from its inputs; without a user or profile all start empty. */
+function initializeForm(user: UserAuth | undefined, profile: UserProfile | undefined, states: DropdownItem[], timezones: DropdownItem[]): FormStart {
+  if (!user || !profile) return { stateItems: [], timezoneItems: [], nickname: '', phone: '', address: '', city: '', zip: '' };
+  const detail = profile.detail;
+  return {
+    user,
+    profile,
+    stateItems: states,
+    timezoneItems: timezones,
+    selectedTimezone: profile.timeZone?.id,
+    selectedState: detail?.state,
+    nickname: detail?.nickname ?? '',
+    phone: detail?.phone ?? '',
+    address: detail?.address ?? '',
+    city: detail?.city ?? '',
+    zip: detail?.zip ?? '',
+  };
+}
+
+export function UserProfileForm({ user, profile, states, timezones }: UserProfileFormProps) {
+  const navigation = useNavigation<AppNavigation>();
+  const page = usePageGuard();
+  const formState = useFormState();
+  const [usersController] = useState(() => new UsersController('api/v1/users'));
+  const [start] = useState(() => initializeForm(user, profile, states, timezones));
+  const profileRef = useRef(start.profile);
+  const nicknameController = useTextEditingController(start.nickname);
+  const phoneController = useTextEditingController(start.phone);
+  const addressController = useTextEditingController(start.address);
+  const cityController = useTextEditingController(start.city);
+  const zipController = useTextEditingController(start.zip);
+  const [selectedState, setSelectedState] = useState(start.selectedState);
+  const [selectedTimezone, setSelectedTimezone] = useState(start.selectedTimezone);
+  // One update at a time: a press while one is under way is ignored.
+  const saving = useRef(false);
+
+  async function saveProfile(forUser: UserAuth | undefined): Promise<void> {
+    if (saving.current) return;
+    if (!formState.validate()) return;
+    // The form edits the loaded profile object itself.
+    const target = profileRef.current;
+    if (!forUser || !target) return;
+    saving.current = true;
+    try {
+      Assorted.showDialogAndroid({ content: 'Updating Profile...' });
+      const detail = target.detail ?? (target.detail = new UserProfileDetail());
+      detail.nickname = nicknameController.text;
+      detail.phone = phoneController.text;
+      detail.address = addressController.text;
+      detail.city = cityController.text;
+      detail.zip = zipController.text;
+      detail.state = selectedState;
+      const timeZone = target.timeZone ?? (target.timeZone = new UserTimezone());
+      timeZone.id = selectedTimezone;
+      const result = await usersController.updateUserProfile(String(forUser.id), target, forUser.jwt);
+      if (!page.isMounted()) return;
+      if (result.status === 'success') {
+        if (page.mayNavigate()) navigation.push('user_screen', { title: 'User Profile', user: userParam(forUser) });
+      } else {
+        console.log(String(result.message ?? null));
+      }
+    } catch {
+      // No connection or an unreadable answer: the form stays as it was for another try.
+    } finally {
+      saving.current = false;
+    }
+  }
+
+  function getSubmitCard(forUser: UserAuth | undefined) {
+    return <SubmitButton title="Submit" color={COLORS.actionGreen} onPressed={() => void saveProfile(forUser)} />;
+  }
+
+  return (
+    <View style={[styles.surface, elevationStyle(1, COLORS.neutral)]}>
+      <Form formState={formState}>
+        <Divider style={styles.divider} />
+        <ListTileTextField
+          icon={<GlyphIcon icon={material('person')} />}
+          required={false}
+          hintText="nickname"
+          labelText="Nickname"
+          errorText="You gotta enter something"
+          controller={nicknameController}
+        />
+        <ListTileTextField
+          icon={<GlyphIcon icon={material('phone')} />}
+          required
+          hintText="5555555555"
+          labelText="Phone"
+          errorText="You gotta enter something"
+          controller={phoneController}
+        />
+        <ListTileTextField
+          icon={<GlyphIcon icon={material('home')} />}
+          required
+          hintText="address"
+          labelText="Address"
+          errorText="Please enter a valid address."
+          controller={addressController}
+        />
+        <ListTileNoLeadTextField required hintText="city" labelText="City" errorText="Please enter a valid city." controller={cityController} />
+        <ChoiceListRow label="State" hint="Select State" items={start.stateItems} selected={selectedState} onChanged={setSelectedState} />
+        <ListTileNoLeadTextField
+          required
+          hintText="55555-5555"
+          labelText="Postal Code"
+          errorText="Please enter a valid zip."
+          controller={zipController}
+        />
+        <ChoiceListRow
+          label="Timezone"
+          hint="Select Timezone"
+          items={start.timezoneItems}
+          selected={selectedTimezone}
+          onChanged={setSelectedTimezone}
+        />
+        {getSubmitCard(start.user)}
+      </Form>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  surface: { borderRadius: 5, backgroundColor: '#FFFFFF' },
+  divider: { height: 1 },
+  choiceRow: { paddingHorizontal: 16, paddingVertical: 8 },
+  choiceLabel: { ...font(16), color: argb(COLORS.overlayGrey) },
+  choice: { ...font(20), color: argb(COLORS.black), width: '100%' },
+});
