@@ -7,6 +7,8 @@ module.exports = {
   // Platform modules with a Node implementation for tests.
   moduleNameMapper: {
     '^(.*/platform/[a-z_]+_driver)$': '$1.node',
+    // The same modules imported from inside src/platform/.
+    '^(\\./(sqlite_driver|documents))$': '$1.node',
     '^(.*/platform/(random_text|host_lookup|documents|image_picker|signature_pad))$': '$1.node',
     // The map view's own stand-in (the web build's) serves in Jest as well.
     '^(.*/platform/map_view|\\./map_view)$': '$1.web',

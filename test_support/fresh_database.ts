@@ -1,0 +1,22 @@
+// Gives each test of a file an empty documents folder, no open database and no preferences.
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { readdirSync, rmSync } from 'fs';
+import { join } from 'path';
+
+import { resetKeyValueStoreCache } from '../src/platform/key_value_store';
+import { getDocumentsDirectory } from '../src/platform/documents';
+import { DbRepository } from '../src/services/data/db_repository';
+
+export async function resetDatabase(): Promise<void> {
+  await DbRepository.closeAll();
+  const directory = await getDocumentsDirectory();
+  for (const name of readdirSync(directory)) rmSync(join(directory, name), { recursive: true, force: true });
+  await AsyncStorage.clear();
+  resetKeyValueStoreCache();
+}
+
+/** Call at the top of a test file or describe block. */
+export function useFreshDatabase(): void {
+  beforeEach(resetDatabase);
+  afterAll(() => DbRepository.closeAll());
+}
