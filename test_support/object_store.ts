@@ -145,10 +145,14 @@ export class ObjectStore {
       if (value === undefined) return `signed header ${name} missing`;
       headers[name] = Array.isArray(value) ? value.join(',') : value;
     }
-    const expected = aws4.sign(
+    const signer = new aws4.RequestSigner(
       { host: headers.host, path, method: req.method, headers: { ...headers }, body, service: 's3', region, doNotModifyHeaders: true } as aws4.Request,
       { accessKeyId: this.accessKeyId, secretAccessKey: this.secretAccessKey },
     );
+    // With doNotModifyHeaders aws4 does not read X-Amz-Date itself; without this it signs with
+    // its own clock and refuses requests that cross a second boundary.
+    signer.datetime = amzDate;
+    const expected = signer.sign();
     const expectedAuth = (expected.headers as Record<string, string>).Authorization;
     return expectedAuth === authorization.replace(/, ?/g, ', ') ? undefined : 'signature mismatch';
   }
