@@ -1,0 +1,120 @@
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { existsSync } from 'fs';
+import { join } from 'path';
+
+import { useFreshDatabase as freshDatabaseEachTest } from '../../test_support/fresh_database';
+import { SEEDED_AGENT } from '../../test_support/fixtures';
+import { useLocalServers as startLocalServers } from '../../test_support/local_servers';
+import { renderWithProviders } from '../../test_support/render_with_providers';
+import { getDocumentsDirectory } from '../platform/documents';
+import { getKeyValueStore } from '../platform/key_value_store';
+import { DbRepository } from '../services/data/db_repository';
+
+// TEMP-MOCKS: other teams' screens are still being built.
+jest.mock('./checklist_field_screen', () => ({ ChecklistFieldScreen: () => null }));
+jest.mock('./job_screen', () => ({ JobScreen: () => null }));
+jest.mock('./jobs_screen', () => ({ JobsScreen: () => null }));
+jest.mock('./jobs_map_screen', () => ({ JobsMapScreen: () => null }));
+jest.mock('./job_map_screen', () => ({ JobMapScreen: () => null }));
+jest.mock('./action_loading_screen', () => ({ ActionLoadingScreen: () => null }));
+jest.mock('./user_screen', () => ({ UserScreen: () => null }));
+jest.mock('./user_profile_screen', () => ({ UserProfileScreen: () => null }));
+jest.mock('./help_form_screen', () => ({ HelpFormScreen: () => null }));
+const { company } = startLocalServers();
+freshDatabaseEachTest();
+
+function typeCredentials(email: string, password: string) {
+  fireEvent.changeText(screen.getByPlaceholderText('Enter your email'), email);
+  fireEvent.changeText(screen.getByPlaceholderText('Enter your password'), password);
+}
+
+const errorLine = () => screen.getByTestId('sign-in-error');
+
+async function pressLogIn() {
+  fireEvent.press(screen.getByText('Log in'));
+  await waitFor(() => expect(screen.queryByTestId('progress-overlay')).toBeNull());
+}
+
+describe('LoginScreen', () => {
+  test('untouched fields ask for both, send nothing, and still store the company key', async () => {
+    const { stack } = renderWithProviders('login_screen');
+    await pressLogIn();
+    await waitFor(() => expect(errorLine()).toHaveTextContent('Email And Password required'));
+    expect(company.requestsTo('POST', '/api/login')).toHaveLength(0);
+    expect((await getKeyValueStore()).getString('company_server_key')).toBe('Quenby');
+    expect(stack()).toEqual(['login_screen']);
+  });
+
+  test('a refusal shows the server reason, a non-200 answer an empty line, and a retry signs in', async () => {
+    const { stack } = renderWithProviders('login_screen');
+    typeCredentials(SEEDED_AGENT.email, 'wrong');
+    await pressLogIn();
+    await waitFor(() => expect(errorLine()).toHaveTextContent('These credentials do not match our records.'));
+
+    company.fail('POST', '/api/login', { status: 500 }, 1);
+    typeCredentials(SEEDED_AGENT.email, SEEDED_AGENT.password);
+    await pressLogIn();
+    await waitFor(() => expect(errorLine()).toHaveTextContent('', { exact: true }));
+    expect(stack()).toEqual(['login_screen']);
+
+    await pressLogIn();
+    await waitFor(() => expect(stack()).toEqual(['login_screen', 'dashboard']));
+  });
+
+  test('a dropped connection turns the overlay off and says why', async () => {
+    renderWithProviders('login_screen');
+    company.fail('POST', '/api/login', { kind: 'drop' }, 1);
+    typeCredentials(SEEDED_AGENT.email, SEEDED_AGENT.password);
+    await pressLogIn();
+    await waitFor(() => expect(errorLine().props.children).not.toBe(''));
+    expect(screen.getByText('Log in')).toBeTruthy();
+  });
+
+  test('a sign-in stores the session without its token, names the agent file first, and pushes one dashboard', async () => {
+    const { stack, current } = renderWithProviders('login_screen');
+    typeCredentials(SEEDED_AGENT.email, SEEDED_AGENT.password);
+    await pressLogIn();
+    await waitFor(() => expect(stack()).toEqual(['login_screen', 'dashboard']));
+
+    const prefs = await getKeyValueStore();
+    expect(prefs.getString('company_server_key')).toBe('Quenby');
+    expect(prefs.getString('session_db_name')).toBe('7-quenbyBrimvaleDB.db');
+    const session = JSON.parse(prefs.getString('user_session') ?? '{}');
+    expect(session).toMatchObject({ id: 7, email: SEEDED_AGENT.email, jwt: null });
+    expect(JSON.parse(prefs.getString('user_profile') ?? '{}')).toMatchObject({ email: SEEDED_AGENT.email });
+
+    // The token travels to the dashboard in memory only.
+    const params = current()?.params as { user: { jwt: string } };
+    expect(params.user.jwt).toEqual(expect.any(String));
+    expect(JSON.stringify(session)).not.toContain(params.user.jwt);
+
+    await waitFor(async () => expect(await DbRepository.db.getConfig({ key: 'last_login' })).toBeDefined());
+    const row = async (key: string) => (await DbRepository.db.getConfig({ key }))?.value;
+    expect(await row('user_session')).toBe(prefs.getString('user_session'));
+    expect(await row('user_profile')).toBe(prefs.getString('user_profile'));
+    expect(await row('last_login')).toMatch(/^\d{4}-\d\d-\d\dT\d\d:\d\d:\d\d\.\d{3}(\d{3})?$/);
+
+    const documents = await getDocumentsDirectory();
+    expect(existsSync(join(documents, '7-quenbyBrimvaleDB.db'))).toBe(true);
+    expect(existsSync(join(documents, 'quenbyBrimvaleDB.db'))).toBe(false);
+  });
+
+  test('a profile that cannot be fetched still signs in, without the profile row', async () => {
+    company.fail('GET', '/api/v1/users/:id', { status: 500 });
+    const { stack } = renderWithProviders('login_screen');
+    typeCredentials(SEEDED_AGENT.email, SEEDED_AGENT.password);
+    await pressLogIn();
+    await waitFor(() => expect(stack()).toEqual(['login_screen', 'dashboard']));
+    await waitFor(async () => expect(await DbRepository.db.getConfig({ key: 'last_login' })).toBeDefined());
+    expect(await DbRepository.db.getConfig({ key: 'user_profile' })).toBeUndefined();
+    expect((await getKeyValueStore()).getString('user_profile')).toBeNull();
+  });
+
+  test('an unknown stored company falls back to the one the table knows', async () => {
+    (await getKeyValueStore()).setString('company_server_key', 'Elsewhere');
+    renderWithProviders('login_screen');
+    await pressLogIn();
+    await waitFor(() => expect(errorLine()).toHaveTextContent('Email And Password required'));
+    expect((await getKeyValueStore()).getString('company_server_key')).toBe('Quenby');
+  });
+});
