@@ -20,6 +20,7 @@ export type RootStackParamList = {
   logout_screen: undefined;
   user_profile_screen: { title?: string; user?: UserParam; formType?: string } | undefined;
   help_form_screen: { title?: string; user?: UserParam } | undefined;
+  /** `job` is `jobParam(job)` of helpers/job_param.ts, rebuilt with `jobFromParam`. */
   job_map_screen: { job?: JsonObject; user?: UserParam; title?: string } | undefined;
   checklist_field_screen: { job?: JsonObject; user?: UserParam; checklist?: JsonObject; fieldId?: number } | undefined;
 };
