@@ -16,7 +16,7 @@ export async function resetDatabase(): Promise<void> {
 }
 
 /** Call at the top of a test file or describe block. */
-export function useFreshDatabase(): void {
+export function withFreshDatabase(): void {
   beforeEach(resetDatabase);
   afterAll(() => DbRepository.closeAll());
 }

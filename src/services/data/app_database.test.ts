@@ -4,13 +4,13 @@ import { join } from 'path';
 import { getDocumentsDirectory } from '../../platform/documents';
 import { getKeyValueStore } from '../../platform/key_value_store';
 import { Database } from '../../platform/sqlite';
-import { useFreshDatabase } from '../../../test_support/fresh_database';
+import { withFreshDatabase } from '../../../test_support/fresh_database';
 import { schemaTables } from './app_database';
 import { DbRepository } from './db_repository';
 import { JobDbProvider } from './job_db_provider';
 import { JobTypeDbProvider } from './job_type_db_provider';
 
-useFreshDatabase();
+withFreshDatabase();
 
 const ELEVEN = [
   'configs',
