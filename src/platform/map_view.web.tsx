@@ -100,7 +100,7 @@ export function MapView({ initialCameraPosition, markers, onMapCreated, style, t
             key={marker.markerId}
             testID={`map_marker_${marker.markerId}`}
             accessibilityRole="button"
-            aria-label={marker.infoWindowTitle ?? marker.markerId}
+            accessibilityLabel={marker.infoWindowTitle ?? marker.markerId}
             style={[styles.pin, place]}
             onPress={() => setOpenMarkerId((open) => (open === marker.markerId ? undefined : marker.markerId))}
           >

@@ -53,7 +53,9 @@ export class MapControllerCompleter {
 /** The map's position rule: latitude limited to -90..90, longitude wrapped into -180 up to 180. */
 export function normalizeLatLng(point: LatLng): LatLng {
   const latitude = Math.min(90, Math.max(-90, point.latitude));
-  let longitude = ((((point.longitude + 180) % 360) + 360) % 360) - 180;
+  let longitude = point.longitude;
+  // Wrapped only when outside, so that a longitude in range keeps its exact value.
+  if (longitude < -180 || longitude >= 180) longitude = ((((longitude + 180) % 360) + 360) % 360) - 180;
   if (Object.is(longitude, -0)) longitude = 0;
   return { latitude, longitude };
 }
