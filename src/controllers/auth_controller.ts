@@ -25,11 +25,10 @@ export class AuthController {
     this.baseUrl = env.getClientBaseUrl({ clientKey });
     this.clientSecret = env.getClientApiKey({ clientKey });
     this.clientId = env.getClientApiClientId({ clientKey });
-    const url = joinCompanyUrl(this.baseUrl, { path: '/api/login' });
-
     if (email === undefined || email === null || password === undefined || password === null) {
       return { status: 'error', message: 'Email And Password required' };
     }
+    const url = joinCompanyUrl(this.baseUrl, { path: '/api/login' });
 
     const service = new NetworkService();
     service.url = url;
