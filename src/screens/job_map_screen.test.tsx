@@ -1,10 +1,3 @@
-// The route table's other pages, kept out of the way.
-jest.mock('./job_screen', () => ({ JobScreen: () => null }));
-jest.mock('./checklist_field_screen', () => ({ ChecklistFieldScreen: () => null }));
-jest.mock('./action_loading_screen', () => ({ ActionLoadingScreen: () => null }));
-jest.mock('./jobs_screen', () => ({ JobsScreen: () => null }));
-jest.mock('./jobs_map_screen', () => ({ JobsMapScreen: () => null }));
-
 import { StackActions } from '@react-navigation/native';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import * as ExpoLocation from 'expo-location';
@@ -14,6 +7,13 @@ import { renderWithProviders } from '../../test_support/render_with_providers';
 import { jobParam } from '../helpers/job_param';
 import { UserAuth, UserDetailAuth } from '../models/users/user_auth';
 import { userParam } from '../routes';
+
+// The route table's other pages, kept out of the way.
+jest.mock('./job_screen', () => ({ JobScreen: () => null }));
+jest.mock('./checklist_field_screen', () => ({ ChecklistFieldScreen: () => null }));
+jest.mock('./action_loading_screen', () => ({ ActionLoadingScreen: () => null }));
+jest.mock('./jobs_screen', () => ({ JobsScreen: () => null }));
+jest.mock('./jobs_map_screen', () => ({ JobsMapScreen: () => null }));
 
 const positionMock = ExpoLocation.getCurrentPositionAsync as jest.Mock;
 
