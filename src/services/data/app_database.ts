@@ -221,7 +221,12 @@ export class AppDatabase {
       onCreate: async (db) => {
         for (const statement of schemaStatements()) await db.execute(statement);
       },
-      onOpen: async () => undefined,
+      onOpen: async (db) => {
+        // Write-ahead logging: a download stores one row at a time, and without it every row
+        // waits for its own sync to disk. An engine that cannot do it keeps its own journal.
+        await db.execute('PRAGMA journal_mode = WAL').catch(() => undefined);
+        await db.execute('PRAGMA synchronous = NORMAL').catch(() => undefined);
+      },
     });
   }
 
