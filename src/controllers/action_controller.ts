@@ -1,0 +1,20 @@
+import { Job } from '../models/jobs/job';
+import { companyRequest, expectObject, ResultMap } from '../services/company_request';
+
+/** Asks the company server to carry out one action on one job. */
+export class ActionController {
+  constructor(readonly apiPath = 'api/v1/flint') {}
+
+  /**
+   * GET base/api/v1/flint/<action>/<job id> (each one encoded path segment); the server changes
+   * the job and answers it. {"status": "success", "job"} or {"status": "error"}; the job is not
+   * stored here.
+   */
+  async actionJob(action: string, jobId: string, token: string | undefined): Promise<ResultMap> {
+    const answer = await companyRequest({ method: 'GET', path: this.apiPath, segments: [action, jobId], token, probe: true });
+    if (answer === undefined) return { status: 'error' };
+    const job = Job.fromJson(expectObject(answer, 'the job action'));
+    if (job === undefined) return { status: 'error' };
+    return { status: 'success', job };
+  }
+}

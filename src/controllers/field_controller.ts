@@ -1,0 +1,105 @@
+import { ChecklistField } from '../models/jobs/checklist_field';
+import { fileSize } from '../platform/documents';
+import { CloudFileService, firstUpload, LocalFile, localFileName, uploadRequestText } from '../services/cloud_file_service';
+import { companyRequest, expectObject, ResultMap } from '../services/company_request';
+import { ChecklistFieldDbProvider } from '../services/data/checklist_field_db_provider';
+
+/** The folder of checklist photos and signatures in the bucket. */
+const UPLOAD_FOLDER = 'uploads';
+
+type AnswerObject = { value: string } | { value: string; originalName: string; upload_id: string };
+
+/** The text of the form field "answers": a JSON list holding the one answer entry of a field. */
+export function answersPayload(fieldId: number | undefined, answer: AnswerObject): string {
+  return `[${JSON.stringify({ id: fieldId, completed: 1, answer })}]`;
+}
+
+/** The lower-cased text after the last "." of the file's whole local path. */
+function pathExtension(file: LocalFile): string {
+  const path = typeof file === 'string' ? file : file.name;
+  return path.substring(path.lastIndexOf('.') + 1).toLowerCase();
+}
+
+async function byteLength(file: LocalFile): Promise<number> {
+  return typeof file === 'string' ? fileSize(file) : file.bytes.length;
+}
+
+/** The company server's checklist fields: one field, its answer, and the uploads that image answers name. */
+export class FieldController {
+  constructor(readonly apiPath = 'api/v1/checklistfields') {}
+
+  async getField(fieldId: number, token: string | undefined): Promise<ResultMap> {
+    const answer = await companyRequest({ method: 'GET', path: this.apiPath, segments: [fieldId], token });
+    if (answer === undefined) {
+      console.log('null');
+      return { status: 'error' };
+    }
+    return { status: 'success', field: ChecklistField.fromJson(expectObject(answer, 'the checklist field')) };
+  }
+
+  /** A text or yes/no answer: {"value": value}. */
+  submitAnswer(value: string, field: ChecklistField, token: string | undefined): Promise<ResultMap> {
+    return this.sendAnswer({ value }, field, token);
+  }
+
+  /** A photo or signature answer naming the registered upload. */
+  submitImageAnswer(fileName: string, uploadId: string, field: ChecklistField, token: string | undefined): Promise<ResultMap> {
+    return this.sendAnswer({ value: '', originalName: fileName, upload_id: uploadId }, field, token);
+  }
+
+  /**
+   * Registers an object already stored under "uploads/" + `key` as a checklist upload:
+   * {"status": "success", "response": Upload} or {"status": "error"}.
+   */
+  async submitImageUpload(
+    key: string,
+    etag: string,
+    file: LocalFile,
+    _field: ChecklistField | undefined,
+    token: string | undefined,
+  ): Promise<ResultMap> {
+    const extension = pathExtension(file);
+    const fileName = localFileName(file);
+    const size = await byteLength(file);
+    const upload = uploadRequestText({
+      type: 'checklist',
+      fileName,
+      extension,
+      size,
+      etag,
+      key,
+      folder: UPLOAD_FOLDER,
+      mimeType: CloudFileService.getMimeType(extension),
+    });
+    const answer = await companyRequest({ method: 'POST', path: '/api/v1/uploads', token, form: { upload } });
+    if (answer === undefined) {
+      console.log('null');
+      return { status: 'error' };
+    }
+    return { status: 'success', response: firstUpload(answer) };
+  }
+
+  /**
+   * Records the answer on the field and its row first (completed 1, the answer object's JSON),
+   * then posts it; a failed post undoes neither.
+   */
+  private async sendAnswer(answer: AnswerObject, field: ChecklistField, token: string | undefined): Promise<ResultMap> {
+    const payload = answersPayload(field.id, answer);
+    field.completed = 1;
+    field.answer = JSON.stringify(answer);
+    await ChecklistFieldDbProvider.db.updateChecklistField(field);
+    const response = await companyRequest({
+      method: 'POST',
+      path: this.apiPath,
+      tail: '/answers',
+      token,
+      form: { answers: payload },
+      probe: true,
+    });
+    if (response === undefined) {
+      console.log('null');
+      return { status: 'error' };
+    }
+    return { status: 'success', response };
+  }
+}

@@ -1,0 +1,150 @@
+import { Assorted } from '../helpers/assorted';
+import { isJsonObject, JsonObject } from '../models/json_reader';
+import { Job } from '../models/jobs/job';
+import { JobStatus } from '../models/jobs/job_status';
+import { JobType } from '../models/jobs/job_type';
+import { companyRequest, expectObject, ResultMap } from '../services/company_request';
+import { JobDbProvider } from '../services/data/job_db_provider';
+import { JobStatusDbProvider } from '../services/data/job_status_db_provider';
+import { JobTypeDbProvider } from '../services/data/job_type_db_provider';
+
+/** The filter drawer's choices: "assigned_to" (a user id), "withTodayJobs" (any value), "search". */
+export type JobFilterOptions = Record<string, unknown>;
+
+const hasValue = (options: JobFilterOptions | undefined, key: string): boolean =>
+  options !== undefined && options !== null && options[key] !== undefined && options[key] !== null;
+
+/** The JSON object text of the jobs filter that goes into the "?filter=" query. */
+export class JobFilterJson {
+  /**
+   * Members due_before, due_after, search and assigned_to, in that order, each present only
+   * under its condition and each a JSON string; "{}" when none is present. `now` is the moment
+   * whose local calendar date is today.
+   */
+  static build({ filter, filters, now }: { filter?: string; filters?: JobFilterOptions; now: Date }): string {
+    const members: [string, string][] = [];
+    const withDates = filter === 'today' || (filter === 'filters' && hasValue(filters, 'withTodayJobs'));
+    if (withDates) {
+      // Noon of the next calendar day, so that a month or a year rolls over.
+      const tomorrow = new Date(now.getFullYear(), now.getMonth(), now.getDate() + 1, 12, 0, 0, 0);
+      members.push(['due_before', Assorted.formatDateToFilterString(tomorrow)]);
+      members.push(['due_after', Assorted.formatDateToFilterString(now)]);
+    }
+    if (filter === 'filters' && filters) {
+      if (hasValue(filters, 'search')) members.push(['search', String(filters.search)]);
+      if (hasValue(filters, 'assigned_to')) members.push(['assigned_to', String(filters.assigned_to)]);
+    }
+    return `{${members.map(([key, value]) => `${JSON.stringify(key)}:${JSON.stringify(value)}`).join(',')}}`;
+  }
+}
+
+/** The resource objects of a list answer's "data"; anything else fails with an error naming `what`. */
+function dataList(answer: unknown, what: string): JsonObject[] {
+  const data = expectObject(answer, what).data;
+  if (!Array.isArray(data)) throw new Error(`The server's answer for ${what} has no "data" list`);
+  return data.map((item, i) => {
+    if (!isJsonObject(item)) throw new Error(`Element ${i} of the server's ${what} is not a JSON object`);
+    return item;
+  });
+}
+
+/** The company server's jobs, job types and job statuses. */
+export class JobsController {
+  constructor(
+    readonly apiPath = 'api/v1/jobs',
+    /** The clock of the filter dates. */
+    private readonly clock: () => Date = () => new Date(),
+  ) {}
+
+  /**
+   * All jobs, each stored (created or updated by id) before the next is read. With `useLocal`
+   * the stored jobs are tried first and the server is asked only when one of them cannot be
+   * assembled. A resource without an id is neither listed nor stored.
+   */
+  async getJobs({ jwt, sync = true, useLocal = false }: { jwt: string | undefined; sync?: boolean; useLocal?: boolean }): Promise<ResultMap> {
+    if (useLocal) {
+      const stored = await JobDbProvider.db.getAllJobs();
+      if (stored.length > 0) {
+        const jobs: Job[] = [];
+        let allLoaded = true;
+        for (const job of stored) {
+          if (job.jobTypeId === undefined || job.locationId === undefined || job.jobStatusId === undefined) continue;
+          const loaded = await Job.fromJob(job);
+          if (loaded.status === 'success') jobs.push(loaded.job as Job);
+          else allLoaded = false;
+        }
+        if (allLoaded) return { status: 'success', jobs };
+      }
+    }
+    const answer = await companyRequest({ method: 'GET', path: this.apiPath, tail: sync ? '/all/sync' : undefined, token: jwt });
+    if (answer === undefined) return { status: 'error' };
+    const jobs: Job[] = [];
+    for (const resource of dataList(answer, 'jobs')) {
+      const job = Job.fromJson(resource);
+      if (job === undefined) continue;
+      jobs.push(job);
+      await JobDbProvider.db.createOrUpdate(job);
+    }
+    return { status: 'success', jobs };
+  }
+
+  /** One job: assembled from the store when it can be, else from the server (not stored). */
+  async getJob(jobId: number, token: string | undefined): Promise<ResultMap> {
+    const stored = await JobDbProvider.db.getJob(jobId);
+    if (stored && stored.jobTypeId !== undefined && stored.locationId !== undefined && stored.jobStatusId !== undefined) {
+      const loaded = await Job.fromJob(stored);
+      if (loaded.status === 'success') return loaded;
+    }
+    const answer = await companyRequest({ method: 'GET', path: this.apiPath, segments: [jobId], token });
+    if (answer === undefined) return { status: 'error' };
+    const job = Job.fromJson(expectObject(answer, 'the job'));
+    if (job === undefined) return { status: 'error' };
+    return { status: 'success', job };
+  }
+
+  /**
+   * Today's jobs (`filter` "today") or the jobs of the drawer's choices (`filter` "filters"),
+   * asked for with the filter JSON in the query; with no member, all jobs. Nothing is stored.
+   */
+  async getJobsWithFilter({ filter, filters, jwt }: { filter?: string; filters?: JobFilterOptions; jwt: string | undefined }): Promise<ResultMap> {
+    const text = JobFilterJson.build({ filter, filters, now: this.clock() });
+    const answer = await companyRequest({
+      method: 'GET',
+      path: this.apiPath,
+      query: text === '{}' ? undefined : { filter: text },
+      token: jwt,
+    });
+    if (answer === undefined) return { status: 'error' };
+    const jobs: Job[] = [];
+    for (const resource of dataList(answer, 'jobs')) {
+      const job = Job.fromJson(resource);
+      if (job !== undefined) jobs.push(job);
+    }
+    return { status: 'success', jobs };
+  }
+
+  /** The job types (`type` "type") or job statuses (`type` "status"), each stored in turn. */
+  async fillJobRelationships({ jwt, type = 'type' }: { jwt: string | undefined; type?: string }): Promise<ResultMap> {
+    const answer = await companyRequest({ method: 'GET', path: type === 'status' ? '/api/v1/jobstatuses' : '/api/v1/jobtypes', token: jwt });
+    if (answer === undefined) return { status: 'error' };
+    if (type === 'type') {
+      const jobTypes: JobType[] = [];
+      for (const resource of dataList(answer, 'job types')) {
+        const jobType = JobType.fromJson(resource);
+        jobTypes.push(jobType);
+        await JobTypeDbProvider.db.createOrUpdate(jobType);
+      }
+      return { status: 'success', jobTypes };
+    }
+    if (type === 'status') {
+      const jobStatuses: JobStatus[] = [];
+      for (const resource of dataList(answer, 'job statuses')) {
+        const jobStatus = JobStatus.fromJson(resource);
+        jobStatuses.push(jobStatus);
+        await JobStatusDbProvider.db.createOrUpdate(jobStatus);
+      }
+      return { status: 'success', jobStatuses };
+    }
+    return { status: 'error', message: `No corresponding job relationships of type ${type}.` };
+  }
+}
