@@ -20,3 +20,6 @@ export function withFreshDatabase(): void {
   beforeEach(resetDatabase);
   afterAll(() => DbRepository.closeAll());
 }
+
+/** The same, under the name some test files already use. */
+export const useFreshDatabase = withFreshDatabase;
