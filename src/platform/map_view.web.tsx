@@ -123,7 +123,7 @@ export function MapView({ initialCameraPosition, markers, onMapCreated, style, t
 const styles = StyleSheet.create({
   area: { backgroundColor: '#E5E3DF', overflow: 'hidden' },
   hidden: { position: 'absolute', width: 0, height: 0 },
-  pin: { position: 'absolute', alignItems: 'center', transform: [{ translateX: -40 }, { translateY: -24 }], width: 80 },
+  pin: { position: 'absolute', alignItems: 'center', transform: [{ translateX: -90 }, { translateY: -8 }], width: 180 },
   pinHead: { width: 16, height: 16, borderRadius: 8, borderWidth: 2, borderColor: '#FFFFFF' },
   pinLabel: { fontSize: 11, color: '#202124', backgroundColor: 'rgba(255,255,255,0.8)', paddingHorizontal: 2 },
   infoWindow: {
