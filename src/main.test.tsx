@@ -11,14 +11,6 @@ import { appTheme } from './theme';
 // The native safe-area module never measures under Jest; its own mock gives fixed insets.
 jest.mock('react-native-safe-area-context', () => require('react-native-safe-area-context/jest/mock').default);
 
-// TEMP-MOCKS: other teams' screens are still being built.
-jest.mock('./screens/checklist_field_screen', () => ({ ChecklistFieldScreen: () => null }));
-jest.mock('./screens/job_screen', () => ({ JobScreen: () => null }));
-jest.mock('./screens/jobs_screen', () => ({ JobsScreen: () => null }));
-jest.mock('./screens/jobs_map_screen', () => ({ JobsMapScreen: () => null }));
-jest.mock('./screens/job_map_screen', () => ({ JobMapScreen: () => null }));
-jest.mock('./screens/action_loading_screen', () => ({ ActionLoadingScreen: () => null }));
-
 startLocalServers();
 
 test('a cold start shows the sign-in screen whatever the device holds, with the notice host above it', async () => {

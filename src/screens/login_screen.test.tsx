@@ -10,16 +10,6 @@ import { getDocumentsDirectory } from '../platform/documents';
 import { getKeyValueStore } from '../platform/key_value_store';
 import { DbRepository } from '../services/data/db_repository';
 
-// TEMP-MOCKS: other teams' screens are still being built.
-jest.mock('./checklist_field_screen', () => ({ ChecklistFieldScreen: () => null }));
-jest.mock('./job_screen', () => ({ JobScreen: () => null }));
-jest.mock('./jobs_screen', () => ({ JobsScreen: () => null }));
-jest.mock('./jobs_map_screen', () => ({ JobsMapScreen: () => null }));
-jest.mock('./job_map_screen', () => ({ JobMapScreen: () => null }));
-jest.mock('./action_loading_screen', () => ({ ActionLoadingScreen: () => null }));
-jest.mock('./user_screen', () => ({ UserScreen: () => null }));
-jest.mock('./user_profile_screen', () => ({ UserProfileScreen: () => null }));
-jest.mock('./help_form_screen', () => ({ HelpFormScreen: () => null }));
 const { company } = startLocalServers();
 freshDatabaseEachTest();
 

@@ -1,0 +1,119 @@
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { existsSync } from 'fs';
+import { join } from 'path';
+
+import { agentParam, agentUser } from '../../test_support/agent_user';
+import { useFreshDatabase as freshDatabaseEachTest } from '../../test_support/fresh_database';
+import { useLocalServers as startLocalServers } from '../../test_support/local_servers';
+import { renderWithProviders } from '../../test_support/render_with_providers';
+import { Assorted } from '../helpers/assorted';
+import { getDocumentsDirectory } from '../platform/documents';
+import { getKeyValueStore } from '../platform/key_value_store';
+import { DbRepository } from '../services/data/db_repository';
+import { PreferenceManager } from '../services/data/preference_manager';
+import { localTimeZoneName } from './dashboard';
+
+const { company } = startLocalServers();
+freshDatabaseEachTest();
+
+const FULL_SYNC = ['/api/v1/jobtypes', '/api/v1/jobstatuses', '/api/v1/jobs/all/sync'];
+const fetches = () => FULL_SYNC.map((path) => company.requestsTo('GET', path).length);
+const lastSynced = async () => (await DbRepository.db.getConfig({ key: 'last_synced' }))?.value;
+
+/** The display form of a stored sync time: 09/14/2020 3:05PM EDT. */
+const shown = (time: string) => `${Assorted.formatDateToString(time)} ${Assorted.formatTimeToString(time, localTimeZoneName())}`;
+
+async function waitForFinishedSync(): Promise<string> {
+  let time: string | undefined;
+  await waitFor(async () => {
+    time = await lastSynced();
+    expect(time).toMatch(/^\d{4}-/);
+  });
+  await waitFor(() => expect(screen.getAllByText(shown(time as string)).length).toBeGreaterThan(0));
+  return time as string;
+}
+
+describe('Dashboard', () => {
+  test('a first opening stores "never", runs the full sync and shows its finish time', async () => {
+    renderWithProviders('dashboard', { user: agentParam(company) });
+    expect(await screen.findAllByText('never')).not.toHaveLength(0);
+    const time = await waitForFinishedSync();
+    expect(fetches()).toEqual([1, 1, 1]);
+    for (const tile of ["Today's Jobs", 'All Jobs', 'Map', 'Profile', 'Feedback', 'Logout']) expect(screen.getByText(tile)).toBeTruthy();
+    expect(screen.getByText('Dashboard')).toBeTruthy();
+    expect(await DbRepository.db.getConfig({ key: 'end_last_sync' })).toBeDefined();
+    expect(time).not.toBe('never');
+  });
+
+  test('a second opening within the window fetches nothing and keeps the time', async () => {
+    const { stack } = renderWithProviders('dashboard', { user: agentParam(company), title: 'Anything' });
+    const time = await waitForFinishedSync();
+    fireEvent.press(screen.getByLabelText('Home'));
+    await waitFor(() => expect(stack()).toEqual(['dashboard', 'dashboard']));
+    await waitFor(() => expect(screen.getAllByText(shown(time)).length).toBeGreaterThan(0));
+    // Let the second page's unforced sync answer.
+    await waitFor(async () => expect((await DbRepository.db.getConfig({ key: 'start_last_sync' }))?.value).not.toBe(undefined));
+    await new Promise((resolve) => setTimeout(resolve, 200));
+    expect(fetches()).toEqual([1, 1, 1]);
+    expect(await lastSynced()).toBe(time);
+  });
+
+  test('a failed forced sync leaves "syncing now"; a good one shows the new time', async () => {
+    renderWithProviders('dashboard', { user: agentParam(company) });
+    await waitForFinishedSync();
+    company.fail('GET', '/api/v1/jobtypes', { status: 500 }, 1);
+    fireEvent.press(screen.getAllByLabelText('Sync Jobs')[0]);
+    await waitFor(() => expect(company.requestsTo('GET', '/api/v1/jobtypes')).toHaveLength(2));
+    await new Promise((resolve) => setTimeout(resolve, 200));
+    // Without a stored profile both sync tiles show the same text.
+    expect(screen.getAllByText('syncing now')).toHaveLength(2);
+
+    fireEvent.press(screen.getAllByLabelText('Sync Jobs')[1]);
+    await waitFor(() => expect(company.requestsTo('GET', '/api/v1/jobtypes')).toHaveLength(3));
+    await waitFor(() => expect(screen.queryByText('syncing now')).toBeNull());
+  });
+
+  test.each([
+    [7, true],
+    [8, false],
+  ])('a stored profile of agent %s is shown to agent 7: %s', async (profileId, shownPanel) => {
+    const agent = company.state.agents.find((a) => a.id === profileId);
+    // As a sign-in on this device stores it.
+    expect(await PreferenceManager.setUserProfile({ user: agentUser(company, profileId) })).toBe('user_profile');
+    renderWithProviders('dashboard', { user: agentParam(company) });
+    await waitForFinishedSync();
+    expect(screen.queryByText(agent?.email ?? '') !== null).toBe(shownPanel);
+    expect(screen.getAllByLabelText('Sync Jobs')).toHaveLength(shownPanel ? 1 : 2);
+  });
+
+  test('sign-out leaves one sign-in page, and the next agent signs in to their own file', async () => {
+    const prefs = await getKeyValueStore();
+    await prefs.setString('session_db_name', '7-quenbyBrimvaleDB.db');
+    await prefs.setString('user_session', '{}');
+    await prefs.setString('company_server_key', 'Quenby');
+    const { stack } = renderWithProviders('dashboard', { user: agentParam(company) });
+    await waitForFinishedSync();
+    fireEvent.press(screen.getByText('Logout'));
+    await waitFor(() => expect(stack()).toEqual(['login_screen']));
+    expect(prefs.getString('session_db_name')).toBeNull();
+    expect(prefs.getString('user_session')).toBeNull();
+    expect(prefs.getString('company_server_key')).toBe('Quenby');
+
+    const ben = company.state.agents.find((a) => a.id === 8);
+    fireEvent.changeText(await screen.findByPlaceholderText('Enter your email'), ben?.email ?? '');
+    fireEvent.changeText(screen.getByPlaceholderText('Enter your password'), ben?.password ?? '');
+    fireEvent.press(screen.getByText('Log in'));
+    await waitFor(() => expect(stack()).toEqual(['login_screen', 'dashboard']));
+    await waitFor(async () => expect(JSON.parse((await DbRepository.db.getConfig({ key: 'user_session' }))?.value ?? '{}').id).toBe(8));
+    const documents = await getDocumentsDirectory();
+    expect(existsSync(join(documents, '8-quenbyBrimvaleDB.db'))).toBe(true);
+    await waitForFinishedSync();
+  });
+
+  test('without a token or a stored session user it opens the sign-in page and syncs nothing', async () => {
+    const { stack } = renderWithProviders('dashboard', { user: { ...agentParam(company), jwt: null } });
+    await waitFor(() => expect(stack()).toEqual(['dashboard', 'login_screen']));
+    await new Promise((resolve) => setTimeout(resolve, 200));
+    expect(fetches()).toEqual([0, 0, 0]);
+  });
+});
