@@ -12,8 +12,8 @@ jest.mock('@react-native-async-storage/async-storage', () => mockAsyncStorage);
 
 // Swipe rows and the side drawer: gesture handler's own Jest setup above, and Reanimated's mock
 // (with the worklet runtime's) in place of the native animation runtime.
-jest.mock('react-native-worklets', () => require('react-native-worklets/src/mock'));
-jest.mock('react-native-reanimated', () => require('react-native-reanimated/mock'));
+jest.mock('react-native-worklets', () => jest.requireActual('react-native-worklets/src/mock'));
+jest.mock('react-native-reanimated', () => jest.requireActual('react-native-reanimated/mock'));
 
 // The device position: permission granted and a fixed point, unless a test says otherwise.
 jest.mock('expo-location', () => ({

@@ -1,0 +1,34 @@
+// The filters chosen in the jobs drawer, in the order the jobs request reads them.
+import type { JsonObject } from '../../models/json_reader';
+import type { UserAuth } from '../../models/users/user_auth';
+
+/**
+ * A text-keyed map with up to three keys, inserted in this order and each present only when its
+ * control is set: "assigned_to" (the agent's id), "withTodayJobs" (true), "search" (the text).
+ */
+export type JobFilterOptions = JsonObject;
+
+export interface JobFilterChoices {
+  user: UserAuth | undefined;
+  withYourJobs: boolean;
+  withTodayJobs: boolean;
+  search: string;
+}
+
+// The map's type and its helpers share one name.
+// eslint-disable-next-line @typescript-eslint/no-redeclare
+export const JobFilterOptions = {
+  /** A new map of the drawer's controls. */
+  build({ user, withYourJobs, withTodayJobs, search }: JobFilterChoices): JobFilterOptions {
+    const filters: JobFilterOptions = {};
+    if (withYourJobs) filters.assigned_to = user?.id;
+    if (withTodayJobs) filters.withTodayJobs = true;
+    if (search.length > 0) filters.search = search;
+    return filters;
+  },
+
+  /** A key counts as present when it holds a value other than none. */
+  has(filters: JobFilterOptions | undefined, key: string): boolean {
+    return filters !== undefined && filters !== null && filters[key] !== undefined && filters[key] !== null;
+  },
+};

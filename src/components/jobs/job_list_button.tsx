@@ -1,0 +1,66 @@
+import { useNavigation } from '@react-navigation/native';
+import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { argb, COLORS } from '../../helpers/argb';
+import { Assorted } from '../../helpers/assorted';
+import type { Job } from '../../models/jobs/job';
+import type { UserAuth } from '../../models/users/user_auth';
+import { RootStackParamList, userParam } from '../../routes';
+import { font } from '../../theme';
+import { elevationStyle } from '../framework/elevation';
+import { IconSizedColumn } from '../icon_sized_column';
+import { SimpleCard } from '../simple_card';
+import { RowStartTime } from './row_start_time';
+
+export interface JobListButtonProps {
+  job: Job;
+  user?: UserAuth;
+  date: string;
+  time: string;
+}
+
+/** One job's card in the list: status colour bar, start time, name with id, type and status. */
+export function JobListButton({ job, user, date, time }: JobListButtonProps) {
+  const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
+  const color = Assorted.stringToColor(job.jobStatus?.color);
+  return (
+    <View style={[styles.surface, elevationStyle(6, COLORS.neutral)]}>
+      <Pressable
+        accessibilityRole="button"
+        style={styles.row}
+        onPress={() => navigation.push('job_screen', { jobId: job.id, user: userParam(user) })}
+      >
+        <View style={[styles.bar, { backgroundColor: argb(color) }]} />
+        <View style={styles.column}>
+          <RowStartTime job={job} date={date} time={time} />
+          <Text style={styles.name}>{`${job.name ?? ''}, #${job.id ?? ''}`}</Text>
+          <View style={styles.gap} />
+          <View style={styles.details}>
+            <SimpleCard color={0xbfe0e0e0} margin={5} padding={10}>
+              <IconSizedColumn
+                icon={Assorted.iconFromString(job.jobType?.icon)}
+                text={job.jobType?.name ?? ''}
+                size={20}
+                color={color}
+                textStyle={{ ...font(16), color: argb(color) }}
+              />
+            </SimpleCard>
+            <Text style={styles.status}>{`Status: ${job.jobStatus?.name ?? ''}`}</Text>
+          </View>
+        </View>
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  surface: { backgroundColor: argb(COLORS.white), borderRadius: 4, marginVertical: 5 },
+  row: { flexDirection: 'row', alignItems: 'center' },
+  bar: { width: 5, height: 180, marginRight: 8 },
+  column: { flex: 1, alignItems: 'flex-start' },
+  name: { ...font(20), flexWrap: 'wrap' },
+  gap: { height: 5 },
+  details: { flexDirection: 'row', justifyContent: 'space-evenly', alignItems: 'center', alignSelf: 'stretch' },
+  status: font(16),
+});

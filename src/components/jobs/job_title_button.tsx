@@ -1,0 +1,53 @@
+import { useNavigation } from '@react-navigation/native';
+import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { argb, COLORS } from '../../helpers/argb';
+import { Assorted } from '../../helpers/assorted';
+import type { Job } from '../../models/jobs/job';
+import type { UserAuth } from '../../models/users/user_auth';
+import { RootStackParamList, userParam } from '../../routes';
+import { font } from '../../theme';
+import { elevationStyle } from '../framework/elevation';
+import { IconSizedColumn } from '../icon_sized_column';
+import { SimpleCard } from '../simple_card';
+import { jobTitleText } from './job_title_panel';
+
+export interface JobTitleButtonProps {
+  job: Job;
+  user?: UserAuth;
+}
+
+/** The tappable job header: type card coloured by the status slug, then the title; opens the job anew. */
+export function JobTitleButton({ job, user }: JobTitleButtonProps) {
+  const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
+  const color = Assorted.statusColor(job.jobStatus?.slug);
+  return (
+    <View style={[styles.surface, elevationStyle(6, COLORS.neutral)]}>
+      <Pressable
+        accessibilityRole="button"
+        style={styles.button}
+        onPress={() => navigation.push('job_screen', { jobId: job.id, user: userParam(user) })}
+      >
+        <SimpleCard color={COLORS.neutral} margin={5} padding={{ left: 5, right: 5, top: 10, bottom: 10 }}>
+          <IconSizedColumn
+            icon={Assorted.iconFromString(job.jobType?.icon)}
+            text={job.jobType?.name ?? ''}
+            size={30}
+            color={color}
+            textStyle={{ ...font(20), color: argb(color) }}
+          />
+        </SimpleCard>
+        <View style={styles.gap} />
+        <Text style={styles.title}>{jobTitleText(job)}</Text>
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  surface: { backgroundColor: argb(COLORS.white), borderRadius: 4, margin: 10 },
+  button: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 10 },
+  gap: { width: 10 },
+  title: { ...font(20), flex: 1, flexWrap: 'wrap' },
+});

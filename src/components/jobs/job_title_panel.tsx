@@ -1,0 +1,58 @@
+import { StyleSheet, Text, View } from 'react-native';
+
+import { argb, COLORS } from '../../helpers/argb';
+import { Assorted } from '../../helpers/assorted';
+import type { Job } from '../../models/jobs/job';
+import type { UserAuth } from '../../models/users/user_auth';
+import { font } from '../../theme';
+import { elevationStyle } from '../framework/elevation';
+import { IconSizedColumn } from '../icon_sized_column';
+import { SimpleCard } from '../simple_card';
+
+export interface JobTitlePanelProps {
+  job: Job;
+  /** Not used for drawing. */
+  user?: UserAuth;
+  elevation: number;
+}
+
+/** The job's title with its type card, coloured by the status colour name. Not tappable. */
+export function JobTitlePanel({ job, elevation }: JobTitlePanelProps) {
+  const color = Assorted.stringToColor(job.jobStatus?.color);
+  return (
+    <View style={[styles.surface, elevationStyle(elevation, COLORS.neutral)]}>
+      <View style={styles.row}>
+        <Text style={styles.title}>{jobTitleText(job)}</Text>
+        <View style={styles.gap} />
+        <SimpleCard color={0xbfe0e0e0} margin={5} padding={{ left: 5, right: 5, top: 10, bottom: 10 }}>
+          <IconSizedColumn
+            icon={Assorted.iconFromString(job.jobType?.icon)}
+            text={job.jobType?.name ?? ''}
+            size={30}
+            color={color}
+            textStyle={{ ...font(20), color: argb(color) }}
+          />
+        </SimpleCard>
+      </View>
+    </View>
+  );
+}
+
+/** "Job 42: Pump check". */
+export function jobTitleText(job: Job): string {
+  return `Job ${job.id ?? ''}: ${job.name ?? ''}`;
+}
+
+const styles = StyleSheet.create({
+  surface: {
+    backgroundColor: argb(COLORS.white),
+    borderRadius: 4,
+    marginHorizontal: 10,
+    marginVertical: 5,
+    paddingHorizontal: 10,
+    paddingVertical: 5,
+  },
+  row: { flexDirection: 'row', alignItems: 'center' },
+  title: { ...font(20), color: argb(COLORS.black), flex: 1, flexWrap: 'wrap' },
+  gap: { width: 10 },
+});
