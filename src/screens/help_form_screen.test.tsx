@@ -5,16 +5,6 @@ import { useLocalServers as startLocalServers } from '../../test_support/local_s
 import { renderWithProviders } from '../../test_support/render_with_providers';
 import { subscribeNotices } from '../platform/notice';
 
-// TEMP-MOCKS
-jest.mock('./checklist_field_screen', () => ({ ChecklistFieldScreen: () => null }));
-jest.mock('./job_screen', () => ({ JobScreen: () => null }));
-jest.mock('./jobs_screen', () => ({ JobsScreen: () => null }));
-jest.mock('./dashboard', () => ({ Dashboard: () => null }));
-jest.mock('./jobs_map_screen', () => ({ JobsMapScreen: () => null }));
-jest.mock('./job_map_screen', () => ({ JobMapScreen: () => null }));
-jest.mock('./action_loading_screen', () => ({ ActionLoadingScreen: () => null }));
-jest.mock('./login_screen', () => ({ LoginScreen: () => null }));
-
 const { company } = startLocalServers();
 
 const LOADING = 'Please standby, loading data...';

@@ -4,16 +4,6 @@ import { agentParam } from '../../test_support/agent_user';
 import { useLocalServers as startLocalServers } from '../../test_support/local_servers';
 import { renderWithProviders } from '../../test_support/render_with_providers';
 
-// TEMP-MOCKS
-jest.mock('./checklist_field_screen', () => ({ ChecklistFieldScreen: () => null }));
-jest.mock('./job_screen', () => ({ JobScreen: () => null }));
-jest.mock('./jobs_screen', () => ({ JobsScreen: () => null }));
-jest.mock('./dashboard', () => ({ Dashboard: () => null }));
-jest.mock('./jobs_map_screen', () => ({ JobsMapScreen: () => null }));
-jest.mock('./job_map_screen', () => ({ JobMapScreen: () => null }));
-jest.mock('./action_loading_screen', () => ({ ActionLoadingScreen: () => null }));
-jest.mock('./login_screen', () => ({ LoginScreen: () => null }));
-
 const { company } = startLocalServers();
 
 const LOADING = 'Please standby, loading data...';

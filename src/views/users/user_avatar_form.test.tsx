@@ -7,16 +7,6 @@ import { argb } from '../../helpers/argb';
 import { clearPickedImages, queuePickedImage } from '../../platform/image_picker.node';
 import { subscribeNotices } from '../../platform/notice';
 
-// TEMP-MOCKS
-jest.mock('../../screens/checklist_field_screen', () => ({ ChecklistFieldScreen: () => null }));
-jest.mock('../../screens/job_screen', () => ({ JobScreen: () => null }));
-jest.mock('../../screens/jobs_screen', () => ({ JobsScreen: () => null }));
-jest.mock('../../screens/dashboard', () => ({ Dashboard: () => null }));
-jest.mock('../../screens/jobs_map_screen', () => ({ JobsMapScreen: () => null }));
-jest.mock('../../screens/job_map_screen', () => ({ JobMapScreen: () => null }));
-jest.mock('../../screens/action_loading_screen', () => ({ ActionLoadingScreen: () => null }));
-jest.mock('../../screens/login_screen', () => ({ LoginScreen: () => null }));
-
 const { company, store } = startLocalServers();
 
 afterEach(() => clearPickedImages());

@@ -6,16 +6,6 @@ import { renderWithProviders } from '../../../test_support/render_with_providers
 import { subscribeNotices } from '../../platform/notice';
 import { validatePhone } from './user_profile_form';
 
-// TEMP-MOCKS
-jest.mock('../../screens/checklist_field_screen', () => ({ ChecklistFieldScreen: () => null }));
-jest.mock('../../screens/job_screen', () => ({ JobScreen: () => null }));
-jest.mock('../../screens/jobs_screen', () => ({ JobsScreen: () => null }));
-jest.mock('../../screens/dashboard', () => ({ Dashboard: () => null }));
-jest.mock('../../screens/jobs_map_screen', () => ({ JobsMapScreen: () => null }));
-jest.mock('../../screens/job_map_screen', () => ({ JobMapScreen: () => null }));
-jest.mock('../../screens/action_loading_screen', () => ({ ActionLoadingScreen: () => null }));
-jest.mock('../../screens/login_screen', () => ({ LoginScreen: () => null }));
-
 const { company } = startLocalServers();
 
 describe('validatePhone', () => {
