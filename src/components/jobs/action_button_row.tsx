@@ -37,6 +37,7 @@ export function ActionButtonRow({ forwardActions, backwardActions, job, user }: 
 
   const button = (
     <View
+      testID="job-action-surface"
       style={[
         styles.surface,
         elevationStyle(6, COLORS.neutral),
