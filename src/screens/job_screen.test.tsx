@@ -20,7 +20,7 @@ const pause = () => act(async () => new Promise((resolve) => setTimeout(resolve,
 
 /** The texts of the page in drawing order. */
 function pageTexts(): string[] {
-  return screen.UNSAFE_root.findAll((node) => typeof node.type === 'string' && node.type === 'Text' && typeof node.props.children === 'string').map(
+  return screen.UNSAFE_root.findAll((node) => (node.type as unknown) === 'Text' && typeof node.props.children === 'string').map(
     (node) => node.props.children as string,
   );
 }
