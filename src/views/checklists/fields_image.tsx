@@ -1,0 +1,172 @@
+import { useEffect, useRef, useState } from 'react';
+import { Image, StyleSheet, Text, View } from 'react-native';
+import { Button } from 'react-native-paper';
+
+import { Form, useFormState } from '../../components/framework/form';
+import { ProgressOverlay } from '../../components/framework/progress_overlay';
+import { SubmitButton } from '../../components/framework/submit_button';
+import { FieldController } from '../../controllers/field_controller';
+import { argb, COLORS } from '../../helpers/argb';
+import { Assorted } from '../../helpers/assorted';
+import type { Checklist } from '../../models/jobs/checklist';
+import type { ChecklistField } from '../../models/jobs/checklist_field';
+import type { Job } from '../../models/jobs/job';
+import type { Upload } from '../../models/upload';
+import type { UserAuth } from '../../models/users/user_auth';
+import { PickedImage, pickImage } from '../../platform/image_picker';
+import { font } from '../../theme';
+import { storeAnswerObject } from './answer_object_upload';
+import type { AnswerViewProps } from './field_form';
+import { useFieldNavigation } from './field_navigation';
+
+const FILE_NAME = 0xff02061f;
+
+/** The answer view of a photo question: pick a photo, store it, register it, send the answer. */
+export function FieldsImage(props: AnswerViewProps) {
+  const formKey = useFormState();
+  const [controller] = useState(() => new FieldController('api/v1/checklistfields'));
+  const [job, setJob] = useState<Job | undefined>(undefined);
+  const [user, setUser] = useState<UserAuth | undefined>(undefined);
+  const [checklist, setChecklist] = useState<Checklist | undefined>(undefined);
+  const [field, setField] = useState<ChecklistField | undefined>(undefined);
+  const [nextFieldId, setNextFieldId] = useState<number | undefined>(undefined);
+  const [imageFile, setImageFile] = useState<PickedImage | null>(null);
+  const [fileName, setFileName] = useState('');
+  const [isLoading, setIsLoading] = useState(false);
+  const [showRequiredError, setShowRequiredError] = useState(false);
+  const [showFileName, setShowFileName] = useState(false);
+  const [showExistingImage, setShowExistingImage] = useState(false);
+  const [existingImage, setExistingImage] = useState<string | undefined>(undefined);
+  const submitting = useRef(false);
+  const navigation = useFieldNavigation();
+
+  const storedFileName = (givenField?: ChecklistField) =>
+    givenField?.answerValue === undefined || givenField.answerValue === null ? undefined : String(givenField.answerValue);
+
+  const loadField = (givenJob?: Job, givenUser?: UserAuth, givenChecklist?: Checklist, givenField?: ChecklistField) => {
+    if (!givenJob || !givenUser || !givenField) return;
+    setJob(givenJob);
+    setUser(givenUser);
+    setChecklist(givenChecklist);
+    setField(givenField);
+    const address = givenField.thumbnailImageUrl ?? givenField.imageUrl;
+    if (address) {
+      setExistingImage(address);
+      setShowExistingImage(true);
+    }
+    const stored = storedFileName(givenField);
+    if (stored !== undefined) {
+      setFileName(stored);
+      setShowFileName(true);
+    }
+    setNextFieldId(givenChecklist ? givenChecklist.getNextField(givenField.id as number) : 0);
+  };
+
+  useEffect(() => {
+    const initState = () => loadField(props.job, props.user, props.checklist, props.field);
+    initState();
+    // Runs once, with the inputs the view was made with.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const _chooseImage = async () => {
+    // The overlay covers the button while a submission runs.
+    if (isLoading) return;
+    let picked: PickedImage | null;
+    try {
+      picked = await pickImage();
+    } catch {
+      // The gallery could not be opened: nothing changes.
+      return;
+    }
+    if (!navigation.isMounted()) return;
+    setImageFile(picked);
+    if (picked) {
+      setFileName(picked.name);
+      setShowExistingImage(false);
+      setShowFileName(true);
+    } else {
+      // Closed without a choice: back to what the field itself shows.
+      const stored = storedFileName(field);
+      setShowExistingImage(existingImage !== undefined);
+      setFileName(stored ?? '');
+      setShowFileName(stored !== undefined);
+    }
+  };
+
+  const _fileUploadDO = async (): Promise<void> => {
+    if (submitting.current) return;
+    if (!imageFile || !field) {
+      if (field?.isRequired === 1) setShowRequiredError(true);
+      setIsLoading(false);
+      return;
+    }
+    submitting.current = true;
+    setIsLoading(true);
+    try {
+      Assorted.showDialogAndroid({ content: 'Image Submitted...' });
+      const { objectName, etag } = await storeAnswerObject({
+        bytes: imageFile.bytes,
+        extension: imageFile.extension,
+        contentType: 'image/jpeg',
+      });
+      const registration = await controller.submitImageUpload(objectName, etag, imageFile, field, user?.jwt);
+      if (registration.status === 'success') {
+        const upload = registration.response as Upload;
+        const answer = await controller.submitImageAnswer(upload.originalname as string, String(upload.id), field, user?.jwt);
+        if (answer.status === 'success') navigation.goOn(job, user, checklist, nextFieldId);
+      }
+    } catch {
+      // A refused upload or no connection: the chosen photo stays, ready for another press.
+    } finally {
+      submitting.current = false;
+      if (navigation.isMounted()) {
+        setShowRequiredError(false);
+        setIsLoading(false);
+      }
+    }
+  };
+
+  const getFormRow = (onChoose: () => Promise<void>) => {
+    let preview;
+    if (showExistingImage && existingImage) {
+      preview = <Image testID="existing-image" source={{ uri: existingImage }} style={styles.image} />;
+    } else if (!imageFile) {
+      preview = <Text>No Image Selected</Text>;
+    } else {
+      preview = <Image testID="chosen-image" source={{ uri: imageFile.uri }} style={styles.image} />;
+    }
+    return (
+      <View style={styles.pickerColumn}>
+        <Button mode="elevated" onPress={() => void onChoose()}>
+          Choose Image
+        </Button>
+        <View style={styles.gap} />
+        {preview}
+      </View>
+    );
+  };
+
+  return (
+    <Form formState={formKey}>
+      <ProgressOverlay inAsyncCall={isLoading} style={styles.box}>
+        {getFormRow(_chooseImage)}
+        {showFileName ? <Text style={styles.fileName}>{fileName}</Text> : null}
+        {showRequiredError ? <Text style={styles.error}>This question is required!</Text> : null}
+        <View style={styles.centred}>
+          <SubmitButton title="Next/Submit Image" color={COLORS.actionGreen} onPressed={() => void _fileUploadDO()} />
+        </View>
+      </ProgressOverlay>
+    </Form>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: { height: 320 },
+  pickerColumn: { alignItems: 'center' },
+  gap: { height: 10 },
+  image: { height: 120, width: 240, resizeMode: 'contain' },
+  fileName: { ...font(16), color: argb(FILE_NAME) },
+  error: { ...font(16), color: argb(COLORS.answerError) },
+  centred: { alignItems: 'center' },
+});

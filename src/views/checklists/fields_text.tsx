@@ -1,0 +1,149 @@
+import { useEffect, useRef, useState } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+import { HelperText, TextInput } from 'react-native-paper';
+
+import {
+  Form,
+  requiredTextError,
+  TextEditingController,
+  useControllerText,
+  useFormField,
+  useFormState,
+  useTextEditingController,
+} from '../../components/framework/form';
+import { ProgressOverlay } from '../../components/framework/progress_overlay';
+import { SubmitButton } from '../../components/framework/submit_button';
+import { FieldController } from '../../controllers/field_controller';
+import { argb, COLORS } from '../../helpers/argb';
+import type { Checklist } from '../../models/jobs/checklist';
+import type { ChecklistField } from '../../models/jobs/checklist_field';
+import type { Job } from '../../models/jobs/job';
+import type { UserAuth } from '../../models/users/user_auth';
+import { font } from '../../theme';
+import type { AnswerViewProps } from './field_form';
+import { useFieldNavigation } from './field_navigation';
+
+/** The answer view of a free-text question. */
+export function FieldsText(props: AnswerViewProps) {
+  const formKey = useFormState();
+  const [controller] = useState(() => new FieldController('api/v1/checklistfields'));
+  const textController = useTextEditingController();
+  const [job, setJob] = useState<Job | undefined>(undefined);
+  const [user, setUser] = useState<UserAuth | undefined>(undefined);
+  const [checklist, setChecklist] = useState<Checklist | undefined>(undefined);
+  const [field, setField] = useState<ChecklistField | undefined>(undefined);
+  const [nextFieldId, setNextFieldId] = useState<number | undefined>(undefined);
+  const [showRequiredError, setShowRequiredError] = useState(false);
+  const [isLoading, setIsLoading] = useState(false);
+  const submitting = useRef(false);
+  const navigation = useFieldNavigation();
+
+  const loadField = (givenJob?: Job, givenUser?: UserAuth, givenChecklist?: Checklist, givenField?: ChecklistField) => {
+    if (!givenJob || !givenUser || !givenChecklist || !givenField) return;
+    setJob(givenJob);
+    setUser(givenUser);
+    setChecklist(givenChecklist);
+    setField(givenField);
+    textController.setText(givenField.answerValue === undefined || givenField.answerValue === null ? '' : String(givenField.answerValue));
+    setNextFieldId(givenChecklist.getNextField(givenField.id as number));
+  };
+
+  useEffect(() => {
+    const initState = () => loadField(props.job, props.user, props.checklist, props.field);
+    initState();
+    // Runs once, with the inputs the view was made with.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const submit = async () => {
+    if (submitting.current) return;
+    const text = textController.text;
+    if (text.length === 0) {
+      if (field?.isRequired === 1) setShowRequiredError(true);
+      setIsLoading(false);
+      return;
+    }
+    if (!field) return;
+    submitting.current = true;
+    setIsLoading(true);
+    try {
+      const result = await controller.submitAnswer(text, field, user?.jwt);
+      if (result.status === 'success') navigation.goOn(job, user, checklist, nextFieldId);
+    } catch {
+      // No connection or a refused post: the view stays as it was, ready for another press.
+    } finally {
+      submitting.current = false;
+      if (navigation.isMounted()) setIsLoading(false);
+    }
+  };
+
+  const getFormRow = () => (
+    <View style={styles.inputRow}>
+      <ListTileNoLeadTextField
+        required={field?.isRequired === 1}
+        hintText="text"
+        errorText="This question is required!"
+        controller={textController}
+      />
+    </View>
+  );
+
+  return (
+    <Form formState={formKey}>
+      <ProgressOverlay inAsyncCall={isLoading} style={styles.box}>
+        {getFormRow()}
+        {showRequiredError ? <Text style={styles.error}>This question is required!</Text> : null}
+        <View style={styles.centred}>
+          <SubmitButton title="Next/Submit Answer" color={COLORS.actionGreen} onPressed={() => void submit()} />
+        </View>
+      </ProgressOverlay>
+    </Form>
+  );
+}
+
+export interface ListTileNoLeadTextFieldProps {
+  required: boolean;
+  hintText: string;
+  errorText: string;
+  controller: TextEditingController;
+}
+
+/** A list row without a leading element: a text input of 2 to 8 lines, no label. */
+export function ListTileNoLeadTextField({ required, hintText, errorText, controller }: ListTileNoLeadTextFieldProps) {
+  const text = useControllerText(controller);
+  const error = useFormField(() => requiredTextError(required, controller.text, errorText));
+  return (
+    <View style={styles.tile}>
+      <TextInput
+        mode="flat"
+        multiline
+        numberOfLines={2}
+        placeholder={hintText}
+        accessibilityLabel={hintText}
+        value={text}
+        onChangeText={(next) => controller.setText(next)}
+        error={error !== undefined}
+        style={styles.input}
+        contentStyle={styles.inputText}
+        placeholderTextColor={argb(0xff9e9e9e)}
+      />
+      {error !== undefined ? (
+        <HelperText type="error" visible>
+          {error}
+        </HelperText>
+      ) : null}
+    </View>
+  );
+}
+
+const LINE = 24;
+
+const styles = StyleSheet.create({
+  box: { height: 340 },
+  inputRow: { flexDirection: 'row', alignItems: 'stretch' },
+  tile: { flex: 1, paddingHorizontal: 16, paddingVertical: 4 },
+  input: { backgroundColor: 'transparent', minHeight: 2 * LINE + 16, maxHeight: 8 * LINE + 16 },
+  inputText: { color: argb(COLORS.black), ...font(16) },
+  error: { ...font(16), color: argb(COLORS.answerError), margin: 5 },
+  centred: { alignItems: 'center' },
+});

@@ -1,0 +1,64 @@
+// Opens the checklist field screen of a seeded job for a test, as the job view does.
+import { act, fireEvent, screen } from '@testing-library/react-native';
+
+import { Checklist } from '../src/models/jobs/checklist';
+import { Job } from '../src/models/jobs/job';
+import { UserAuth } from '../src/models/users/user_auth';
+import { checklistFieldScreenParams } from '../src/views/checklists/checklist_field_params';
+import type { CompanyServer } from './company_server';
+import type { ChecklistFieldRecord } from './fixtures';
+import { renderWithProviders } from './render_with_providers';
+
+/** The seeded agent 7, signed in with a fresh token of `company`. */
+export function signedInAgent(company: CompanyServer): UserAuth {
+  return UserAuth.fromConfig({
+    id: 7,
+    name: 'Ada Field',
+    email: 'ada.field@example.com',
+    role: 'technician',
+    jwt: company.issueToken(7),
+    detail: { id: 70 },
+  });
+}
+
+/** Job 101 with its checklist 501; `fieldIds` replaces the checklist's list of field ids. */
+export function seededJob(fieldIds: number[] = [601, 602, 603, 604]): { job: Job; checklist: Checklist } {
+  const checklist = Object.assign(new Checklist(), { id: 501, jobId: 101, fieldIdsArray: fieldIds, fields: [] });
+  const job = Object.assign(new Job(), { id: 101, name: 'Quarterly HVAC inspection', checklistId: 501, checklist });
+  return { job, checklist };
+}
+
+/** The seeded field record `id` of the company server, to change before the screen fetches it. */
+export function seededField(company: CompanyServer, id: number): ChecklistFieldRecord {
+  const record = company.state.checklistFields.find((f) => f.id === id);
+  if (!record) throw new Error(`No seeded field ${id}`);
+  return record;
+}
+
+/** Renders the checklist field screen of `fieldId` and waits until the field is shown. */
+export async function openField(company: CompanyServer, fieldId: number, fieldIds?: number[]) {
+  const { job, checklist } = seededJob(fieldIds);
+  const user = signedInAgent(company);
+  const rendered = renderWithProviders('checklist_field_screen', checklistFieldScreenParams(job, fieldId, user, checklist));
+  await screen.findByText(seededField(company, fieldId).question);
+  return { ...rendered, job, checklist, user };
+}
+
+/**
+ * Presses a button by its text and waits until the busy overlay is gone again. It sleeps between
+ * looks instead of polling with waitFor, which keeps the local servers' sockets served while the
+ * overlay's spinner animates.
+ */
+export async function pressAndSettle(text: string, timeoutMs = 5000): Promise<void> {
+  fireEvent.press(screen.getByText(text));
+  const until = Date.now() + timeoutMs;
+  while (screen.queryByTestId('progress-overlay') !== null) {
+    if (Date.now() > until) throw new Error(`The overlay stayed up after pressing "${text}"`);
+    await act(() => new Promise((resolve) => setTimeout(resolve, 25)));
+  }
+}
+
+/** The "answers" posts that reached the company server, decoded. */
+export function postedAnswers(company: CompanyServer): unknown[] {
+  return company.requestsTo('POST', '/api/v1/checklistfields/answers').map((r) => JSON.parse(r.form.answers));
+}
