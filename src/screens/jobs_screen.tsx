@@ -159,7 +159,7 @@ export function JobsScreen({ route, navigation }: ScreenProps<'jobs_screen'>) {
       open={drawerOpen}
       onOpen={() => setDrawerOpen(true)}
       onClose={() => setDrawerOpen(false)}
-      drawerStyle={[styles.drawer, elevationStyle(16, COLORS.black)]}
+      drawerStyle={styles.drawer}
       renderDrawerContent={renderDrawerContent}
     >
       <View style={styles.page}>
@@ -243,7 +243,8 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: argb(0xfff0f0f0) },
   body: { flex: 1 },
   centred: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  drawer: { backgroundColor: '#FFFFFF' },
+  // The drawer's raise; no cast shadow, which would show at the screen's edge while it is closed.
+  drawer: { backgroundColor: '#FFFFFF', elevation: 16 },
   header: { backgroundColor: argb(COLORS.navyText), padding: 16, paddingTop: 40, minHeight: 120, justifyContent: 'flex-end' },
   headerText: { ...font(20), fontWeight: 'bold', color: argb(0xffff5722) },
   switchTile: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, paddingVertical: 8 },
