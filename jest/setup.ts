@@ -1,7 +1,13 @@
 // Puts Node's HTTP globals back after the preset's setup, and mocks the native modules that
 // cannot run under Node.
 import mockAsyncStorage from '@react-native-async-storage/async-storage/jest/async-storage-mock';
+import { configure } from '@testing-library/react-native';
 import 'react-native-gesture-handler/jestSetup';
+
+// Screens wait on the local servers over real HTTP; under a fully loaded machine the library's
+// one-second default for findBy/waitFor is too short.
+configure({ asyncUtilTimeout: 10_000 });
+jest.setTimeout(30_000);
 
 const nodeHttp = (globalThis as unknown as { __nodeHttp: Record<string, unknown> }).__nodeHttp;
 for (const [name, value] of Object.entries(nodeHttp)) {
