@@ -13,7 +13,7 @@ import type { UserAuth } from '../../models/users/user_auth';
 import { RootStackParamList, userParam } from '../../routes';
 import { font } from '../../theme';
 import { GlyphIcon, material } from '../glyph_icon';
-import { useActionGuard } from './action_guard';
+import { ActionGuard, useActionGuard } from './action_guard';
 import { JobListButton } from './job_list_button';
 import { jobStartTexts } from './job_start_texts';
 
@@ -45,6 +45,8 @@ export interface JobListProps {
 }
 
 export function JobList({ jobs, user, slidableController }: JobListProps) {
+  // One action at a time for the whole list, whichever row it is started from.
+  const guard = useActionGuard();
   return (
     <GestureHandlerRootView style={styles.root}>
       <FlatList
@@ -52,7 +54,7 @@ export function JobList({ jobs, user, slidableController }: JobListProps) {
         keyExtractor={(_job, i) => String(i)}
         contentContainerStyle={styles.list}
         renderItem={({ item, index }) => (
-          <JobSwipeRow job={item} user={user} index={index} slidableController={slidableController} />
+          <JobSwipeRow job={item} user={user} index={index} slidableController={slidableController} guard={guard} />
         )}
       />
     </GestureHandlerRootView>
@@ -64,12 +66,12 @@ interface JobSwipeRowProps {
   user?: UserAuth;
   index: number;
   slidableController: SlidableController;
+  guard: ActionGuard;
 }
 
 /** One swipe row; its actions each take a quarter of the row's width. */
-function JobSwipeRow({ job, user, index, slidableController }: JobSwipeRowProps) {
+function JobSwipeRow({ job, user, index, slidableController, guard }: JobSwipeRowProps) {
   const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
-  const guard = useActionGuard();
   const swipeable = useRef<Swipeable>(null);
   const [rowWidth, setRowWidth] = useState(0);
   const { date, time } = jobStartTexts(job);
