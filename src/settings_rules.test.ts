@@ -1,0 +1,46 @@
+import { toEnvironment, validateSettings } from './settings_rules';
+import { localSettings } from '../test_support/test_settings';
+
+const good = toEnvironment(localSettings('http://127.0.0.1:8787', 'http://127.0.0.1:8788'));
+
+describe('build settings', () => {
+  test('the local servers\' values pass, and the bucket defaults to brimvale-prod', () => {
+    const { VIZ_STORAGE_BUCKET: _bucket, ...withoutBucket } = good;
+    expect(validateSettings(withoutBucket).storageBucket).toBe('brimvale-prod');
+  });
+
+  test.each([
+    ['VIZ_COMPANY_BASE_URL', 'https://api.example.com', true],
+    ['VIZ_COMPANY_BASE_URL', 'https://api.example.com:8443', true],
+    ['VIZ_COMPANY_BASE_URL', 'http://localhost:8787', true],
+    ['VIZ_COMPANY_BASE_URL', 'http://api.example.com', false],
+    ['VIZ_COMPANY_BASE_URL', 'https://api.example.com/', false],
+    ['VIZ_COMPANY_BASE_URL', 'https://api.example.com/v1', false],
+    ['VIZ_COMPANY_BASE_URL', 'http://10.0.0.5', false],
+    ['VIZ_OAUTH_CLIENT_SECRET', 'a'.repeat(39), false],
+    ['VIZ_OAUTH_CLIENT_SECRET', `${'a'.repeat(39)}!`, false],
+    ['VIZ_SIGNIN_TOKEN', 'abc_DEF_123_456_789_0000', true],
+    ['VIZ_SIGNIN_TOKEN', 'abc-DEF_123_456_789_0000', false],
+    ['VIZ_STORAGE_ENDPOINT', 'https://nyc3.digitaloceanspaces.com', true],
+    ['VIZ_SUPPORT_RECIPIENT', 'not an address', false],
+    ['VIZ_PROBE_HOST', 'example.com', true],
+    ['VIZ_PROBE_HOST', 'exa mple.com', false],
+  ])('%s = %j accepted: %s', (name, value, accepted) => {
+    const attempt = () => validateSettings({ ...good, [name]: value });
+    if (accepted) expect(attempt).not.toThrow();
+    else expect(attempt).toThrow(name);
+  });
+
+  test('a refusal names every bad setting and never echoes a value', () => {
+    const secret = 'S3cretValueThatMustNotAppear0123456789!';
+    let message = '';
+    try {
+      validateSettings({ ...good, VIZ_OAUTH_CLIENT_SECRET: secret, VIZ_SIGNIN_TOKEN: undefined });
+    } catch (error) {
+      message = (error as Error).message;
+    }
+    expect(message).toContain('VIZ_OAUTH_CLIENT_SECRET');
+    expect(message).toContain('VIZ_SIGNIN_TOKEN is not set');
+    expect(message).not.toContain(secret);
+  });
+});
