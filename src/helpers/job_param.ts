@@ -15,9 +15,15 @@ export function jobParam(job: Job | undefined): JsonObject | undefined {
   return job ? (JSON.parse(JSON.stringify(job)) as JsonObject) : undefined;
 }
 
-/** The job of `jobParam`, its related records rebuilt as records again. */
-export function jobFromParam(param: JsonObject | undefined): Job | undefined {
+/**
+ * The job from a param: `jobParam`'s plain copy, its related records rebuilt as records again, or
+ * the job's row form (`Job::toMap`).
+ */
+export function jobFromParam(param: unknown): Job | undefined {
   if (!isJsonObject(param)) return undefined;
+  if (Job.columnJobTypeId in param || Job.columnStartTime in param) {
+    return Job.fromMap(param as Parameters<typeof Job.fromMap>[0]);
+  }
   const job = Object.assign(new Job(), param);
   const record = <T extends object>(value: unknown, make: () => T): T | undefined =>
     isJsonObject(value) ? Object.assign(make(), value) : undefined;

@@ -1,9 +1,9 @@
 // How the checklist walk hands its records from page to page: plain copies of their fields,
 // rebuilt into records by the page that receives them.
-import { jobFromParam as jobFromPlainCopy, jobParam } from '../../helpers/job_param';
+import { jobParam } from '../../helpers/job_param';
 import { Checklist } from '../../models/jobs/checklist';
 import { ChecklistField } from '../../models/jobs/checklist_field';
-import { Job } from '../../models/jobs/job';
+import type { Job } from '../../models/jobs/job';
 import { isJsonObject, JsonObject } from '../../models/json_reader';
 import type { UserAuth } from '../../models/users/user_auth';
 import { RootStackParamList, userParam } from '../../routes';
@@ -22,15 +22,6 @@ export function checklistFromParam(param: unknown): Checklist | undefined {
     checklist.fields = param.fields.filter(isJsonObject).map((f) => Object.assign(new ChecklistField(), f));
   }
   return checklist;
-}
-
-/** The job from a param: `jobParam`'s plain copy, or the job's row form (`Job::toMap`). */
-export function jobFromParam(param: unknown): Job | undefined {
-  if (!isJsonObject(param)) return undefined;
-  if (Job.columnJobTypeId in param || Job.columnStartTime in param) {
-    return Job.fromMap(param as Parameters<typeof Job.fromMap>[0]);
-  }
-  return jobFromPlainCopy(param);
 }
 
 /** The params that open the checklist field screen at `fieldId`. */
