@@ -9,9 +9,7 @@ import type { UserAuth } from '../../models/users/user_auth';
 import { RootStackParamList, userParam } from '../../routes';
 import { font } from '../../theme';
 import { elevationStyle } from '../framework/elevation';
-import { IconSizedColumn } from '../icon_sized_column';
-import { SimpleCard } from '../simple_card';
-import { jobTitleText } from './job_title_panel';
+import { JobTypeCard, jobTitleText } from './job_title_panel';
 
 export interface JobTitleButtonProps {
   job: Job;
@@ -29,15 +27,7 @@ export function JobTitleButton({ job, user }: JobTitleButtonProps) {
         style={styles.button}
         onPress={() => navigation.push('job_screen', { jobId: job.id, user: userParam(user) })}
       >
-        <SimpleCard color={COLORS.neutral} margin={5} padding={{ left: 5, right: 5, top: 10, bottom: 10 }}>
-          <IconSizedColumn
-            icon={Assorted.iconFromString(job.jobType?.icon)}
-            text={job.jobType?.name ?? ''}
-            size={30}
-            color={color}
-            textStyle={{ ...font(20), color: argb(color) }}
-          />
-        </SimpleCard>
+        <JobTypeCard job={job} cardColor={COLORS.neutral} color={color} />
         <View style={styles.gap} />
         <Text style={styles.title}>{jobTitleText(job)}</Text>
       </Pressable>

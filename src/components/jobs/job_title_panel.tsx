@@ -24,17 +24,24 @@ export function JobTitlePanel({ job, elevation }: JobTitlePanelProps) {
       <View style={styles.row}>
         <Text style={styles.title}>{jobTitleText(job)}</Text>
         <View style={styles.gap} />
-        <SimpleCard color={0xbfe0e0e0} margin={5} padding={{ left: 5, right: 5, top: 10, bottom: 10 }}>
-          <IconSizedColumn
-            icon={Assorted.iconFromString(job.jobType?.icon)}
-            text={job.jobType?.name ?? ''}
-            size={30}
-            color={color}
-            textStyle={{ ...font(20), color: argb(color) }}
-          />
-        </SimpleCard>
+        <JobTypeCard job={job} cardColor={0xbfe0e0e0} color={color} />
       </View>
     </View>
+  );
+}
+
+/** The job's type card: its icon over its name, both in `color`, on a card of `cardColor`. */
+export function JobTypeCard({ job, cardColor, color }: { job: Job; cardColor: number; color: number }) {
+  return (
+    <SimpleCard color={cardColor} margin={5} padding={{ left: 5, right: 5, top: 10, bottom: 10 }}>
+      <IconSizedColumn
+        icon={Assorted.iconFromString(job.jobType?.icon)}
+        text={job.jobType?.name ?? ''}
+        size={30}
+        color={color}
+        textStyle={{ ...font(20), color: argb(color) }}
+      />
+    </SimpleCard>
   );
 }
 
