@@ -1,16 +1,8 @@
 import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import { HelperText, TextInput } from 'react-native-paper';
 
-import {
-  Form,
-  requiredTextError,
-  TextEditingController,
-  useControllerText,
-  useFormField,
-  useFormState,
-  useTextEditingController,
-} from '../../components/framework/form';
+import { FormTextInput } from '../../components/form_text_input';
+import { Form, requiredTextError, TextEditingController, useFormState, useTextEditingController } from '../../components/framework/form';
 import { ProgressOverlay } from '../../components/framework/progress_overlay';
 import { SubmitButton } from '../../components/framework/submit_button';
 import { FieldController } from '../../controllers/field_controller';
@@ -110,28 +102,19 @@ export interface ListTileNoLeadTextFieldProps {
 
 /** A list row without a leading element: a text input of 2 to 8 lines, no label. */
 export function ListTileNoLeadTextField({ required, hintText, errorText, controller }: ListTileNoLeadTextFieldProps) {
-  const text = useControllerText(controller);
-  const error = useFormField(() => requiredTextError(required, controller.text, errorText));
   return (
     <View style={styles.tile}>
-      <TextInput
-        mode="flat"
+      <FormTextInput
+        controller={controller}
+        check={(text) => requiredTextError(required, text, errorText)}
         multiline
         numberOfLines={2}
         placeholder={hintText}
         accessibilityLabel={hintText}
-        value={text}
-        onChangeText={(next) => controller.setText(next)}
-        error={error !== undefined}
         style={styles.input}
         contentStyle={styles.inputText}
         placeholderTextColor={argb(0xff9e9e9e)}
       />
-      {error !== undefined ? (
-        <HelperText type="error" visible>
-          {error}
-        </HelperText>
-      ) : null}
     </View>
   );
 }

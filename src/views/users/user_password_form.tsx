@@ -17,7 +17,7 @@ import type { UserAuth } from '../../models/users/user_auth';
 import type { UserProfile } from '../../models/users/user_profile';
 import { userParam } from '../../routes';
 import { AppNavigation, usePageGuard } from '../page_guard';
-import { ListTileRow } from './list_tile_row';
+import { ListTileRow } from '../../components/list_tile_row';
 
 export interface ListTilePasswordFieldProps {
   icon?: ReactNode;

@@ -22,7 +22,7 @@ import { UserTimezone } from '../../models/users/user_timezone';
 import { userParam } from '../../routes';
 import { font } from '../../theme';
 import { AppNavigation, usePageGuard } from '../page_guard';
-import { ListTileRow } from './list_tile_row';
+import { ListTileRow } from '../../components/list_tile_row';
 
 const PHONE_PATTERN = /^[+]*[(]{0,1}[0-9]{1,4}[)]{0,1}[-\s./0-9]*$/;
 

@@ -1,12 +1,12 @@
-// The list-tile input row that the account forms build their own field classes on: an optional
-// leading icon, a text input of a form with a floating label and a hint, and the message of the
-// row's check under it after the form was validated.
+// The list-tile input row that the forms build their own field classes on: an optional leading
+// icon, a text input of a form with a floating label and a hint, and the message of the row's
+// check under it after the form was validated.
 import type { ReactNode } from 'react';
-import { View } from 'react-native';
-import { HelperText, TextInput } from 'react-native-paper';
+import { StyleSheet, View } from 'react-native';
 
-import { TextEditingController, useControllerText, useFormField } from '../../components/framework/form';
-import { listTileStyles } from '../../components/list_tile_text_field';
+import { font } from '../theme';
+import { FormTextInput } from './form_text_input';
+import type { TextEditingController } from './framework/form';
 
 export interface ListTileRowProps {
   icon?: ReactNode;
@@ -20,34 +20,34 @@ export interface ListTileRowProps {
 }
 
 export function ListTileRow({ icon, hintText, labelText, controller, check, secure = false }: ListTileRowProps) {
-  const text = useControllerText(controller);
-  const error = useFormField(() => check(controller.text));
   return (
     <View style={listTileStyles.row}>
       {icon ? <View style={listTileStyles.leading}>{icon}</View> : null}
       <View style={listTileStyles.title}>
-        <TextInput
-          mode="flat"
+        <FormTextInput
+          controller={controller}
+          check={check}
           label={labelText}
           placeholder={hintText}
           accessibilityLabel={labelText || hintText}
-          value={text}
-          onChangeText={(next) => controller.setText(next)}
           secureTextEntry={secure}
           autoCapitalize={secure ? 'none' : 'sentences'}
           autoCorrect={!secure}
           autoComplete={secure ? 'off' : undefined}
-          error={error !== undefined}
           style={listTileStyles.input}
           contentStyle={listTileStyles.content}
           placeholderTextColor="#9E9E9E"
         />
-        {error !== undefined ? (
-          <HelperText type="error" visible>
-            {error}
-          </HelperText>
-        ) : null}
       </View>
     </View>
   );
 }
+
+export const listTileStyles = StyleSheet.create({
+  row: { flexDirection: 'row', paddingHorizontal: 16, paddingVertical: 4 },
+  leading: { paddingTop: 15, marginRight: 16 },
+  title: { flex: 1 },
+  input: { backgroundColor: 'transparent' },
+  content: { color: '#000000' },
+  hint: font(16),
+});
