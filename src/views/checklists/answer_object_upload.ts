@@ -1,7 +1,11 @@
 // Stores a photo or signature of a checklist answer as a private object, with a storage client
-// made for this one upload and closed after it.
+// made for this one upload and closed after it, and sends it as the field's answer.
+import type { FieldController } from '../../controllers/field_controller';
+import type { ChecklistField } from '../../models/jobs/checklist_field';
+import type { Upload } from '../../models/upload';
 import { ObjectStorageClient } from '../../platform/object_storage';
 import { randomText } from '../../platform/random_text';
+import type { LocalFile } from '../../services/cloud_file_service';
 import { getSettings } from '../../settings';
 
 /** The folder of every stored answer picture. */
@@ -43,4 +47,33 @@ export async function storeAnswerObject({
   } finally {
     client.close();
   }
+}
+
+/**
+ * A picture answer: stores `bytes`, registers the stored object as an upload of `file`, then
+ * sends the upload as the field's answer. True when the answer was accepted.
+ */
+export async function submitPictureAnswer({
+  controller,
+  bytes,
+  extension,
+  contentType,
+  file,
+  field,
+  jwt,
+}: {
+  controller: FieldController;
+  bytes: Uint8Array;
+  extension: string;
+  contentType: string;
+  file: LocalFile;
+  field: ChecklistField;
+  jwt: string | undefined;
+}): Promise<boolean> {
+  const { objectName, etag } = await storeAnswerObject({ bytes, extension, contentType });
+  const registration = await controller.submitImageUpload(objectName, etag, file, field, jwt);
+  if (registration.status !== 'success') return false;
+  const upload = registration.response as Upload;
+  const answer = await controller.submitImageAnswer(upload.originalname as string, String(upload.id), field, jwt);
+  return answer.status === 'success';
 }

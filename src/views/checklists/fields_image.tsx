@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
 import { Button } from 'react-native-paper';
 
@@ -11,13 +11,12 @@ import { Assorted } from '../../helpers/assorted';
 import type { Checklist } from '../../models/jobs/checklist';
 import type { ChecklistField } from '../../models/jobs/checklist_field';
 import type { Job } from '../../models/jobs/job';
-import type { Upload } from '../../models/upload';
 import type { UserAuth } from '../../models/users/user_auth';
 import { PickedImage, pickImage } from '../../platform/image_picker';
 import { font } from '../../theme';
-import { storeAnswerObject } from './answer_object_upload';
+import { submitPictureAnswer } from './answer_object_upload';
+import { useAnswerSubmission } from './answer_submission';
 import type { AnswerViewProps } from './field_form';
-import { useFieldNavigation } from './field_navigation';
 
 const FILE_NAME = 0xff02061f;
 
@@ -25,30 +24,21 @@ const FILE_NAME = 0xff02061f;
 export function FieldsImage(props: AnswerViewProps) {
   const formKey = useFormState();
   const [controller] = useState(() => new FieldController('api/v1/checklistfields'));
-  const [job, setJob] = useState<Job | undefined>(undefined);
-  const [user, setUser] = useState<UserAuth | undefined>(undefined);
-  const [checklist, setChecklist] = useState<Checklist | undefined>(undefined);
-  const [field, setField] = useState<ChecklistField | undefined>(undefined);
-  const [nextFieldId, setNextFieldId] = useState<number | undefined>(undefined);
   const [imageFile, setImageFile] = useState<PickedImage | null>(null);
   const [fileName, setFileName] = useState('');
-  const [isLoading, setIsLoading] = useState(false);
   const [showRequiredError, setShowRequiredError] = useState(false);
   const [showFileName, setShowFileName] = useState(false);
   const [showExistingImage, setShowExistingImage] = useState(false);
   const [existingImage, setExistingImage] = useState<string | undefined>(undefined);
-  const submitting = useRef(false);
-  const navigation = useFieldNavigation();
+  const answer = useAnswerSubmission();
+  const { field, user, isLoading, navigation } = answer;
 
   const storedFileName = (givenField?: ChecklistField) =>
     givenField?.answerValue === undefined || givenField.answerValue === null ? undefined : String(givenField.answerValue);
 
   const loadField = (givenJob?: Job, givenUser?: UserAuth, givenChecklist?: Checklist, givenField?: ChecklistField) => {
     if (!givenJob || !givenUser || !givenField) return;
-    setJob(givenJob);
-    setUser(givenUser);
-    setChecklist(givenChecklist);
-    setField(givenField);
+    answer.hold(givenJob, givenUser, givenChecklist, givenField);
     const address = givenField.thumbnailImageUrl ?? givenField.imageUrl;
     if (address) {
       setExistingImage(address);
@@ -59,7 +49,6 @@ export function FieldsImage(props: AnswerViewProps) {
       setFileName(stored);
       setShowFileName(true);
     }
-    setNextFieldId(givenChecklist ? givenChecklist.getNextField(givenField.id as number) : 0);
   };
 
   useEffect(() => {
@@ -95,36 +84,28 @@ export function FieldsImage(props: AnswerViewProps) {
   };
 
   const _fileUploadDO = async (): Promise<void> => {
-    if (submitting.current) return;
+    if (answer.isSubmitting()) return;
     if (!imageFile || !field) {
-      if (field?.isRequired === 1) setShowRequiredError(true);
-      setIsLoading(false);
+      answer.refuse(() => setShowRequiredError(true));
       return;
     }
-    submitting.current = true;
-    setIsLoading(true);
-    try {
-      Assorted.showDialogAndroid({ content: 'Image Submitted...' });
-      const { objectName, etag } = await storeAnswerObject({
-        bytes: imageFile.bytes,
-        extension: imageFile.extension,
-        contentType: 'image/jpeg',
-      });
-      const registration = await controller.submitImageUpload(objectName, etag, imageFile, field, user?.jwt);
-      if (registration.status === 'success') {
-        const upload = registration.response as Upload;
-        const answer = await controller.submitImageAnswer(upload.originalname as string, String(upload.id), field, user?.jwt);
-        if (answer.status === 'success') navigation.goOn(job, user, checklist, nextFieldId);
-      }
-    } catch {
-      // A refused upload or no connection: the chosen photo stays, ready for another press.
-    } finally {
-      submitting.current = false;
-      if (navigation.isMounted()) {
-        setShowRequiredError(false);
-        setIsLoading(false);
-      }
-    }
+    // A refused upload or no connection: the chosen photo stays, ready for another press.
+    await answer.submit(
+      async () => {
+        Assorted.showDialogAndroid({ content: 'Image Submitted...' });
+        const accepted = await submitPictureAnswer({
+          controller,
+          bytes: imageFile.bytes,
+          extension: imageFile.extension,
+          contentType: 'image/jpeg',
+          file: imageFile,
+          field,
+          jwt: user?.jwt,
+        });
+        if (accepted) answer.goOn();
+      },
+      () => setShowRequiredError(false),
+    );
   };
 
   const getFormRow = (onChoose: () => Promise<void>) => {

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { RadioButton } from 'react-native-paper';
 
@@ -13,8 +13,8 @@ import type { ChecklistField } from '../../models/jobs/checklist_field';
 import type { Job } from '../../models/jobs/job';
 import type { UserAuth } from '../../models/users/user_auth';
 import { font } from '../../theme';
+import { useAnswerSubmission } from './answer_submission';
 import type { AnswerViewProps } from './field_form';
-import { useFieldNavigation } from './field_navigation';
 
 /** The stored answer as a choice: its text read as a decimal integer, -1 when there is none. */
 function selectedOf(answerValue: unknown): number {
@@ -27,25 +27,15 @@ function selectedOf(answerValue: unknown): number {
 export function FieldsRadio(props: AnswerViewProps) {
   const formKey = useFormState();
   const [controller] = useState(() => new FieldController('api/v1/checklistfields'));
-  const [job, setJob] = useState<Job | undefined>(undefined);
-  const [user, setUser] = useState<UserAuth | undefined>(undefined);
-  const [checklist, setChecklist] = useState<Checklist | undefined>(undefined);
-  const [field, setField] = useState<ChecklistField | undefined>(undefined);
-  const [nextFieldId, setNextFieldId] = useState<number | undefined>(undefined);
-  const [isLoading, setIsLoading] = useState(false);
   const [selected, setSelected] = useState(-1);
   const [showSelectError, setShowSelectError] = useState(false);
-  const submitting = useRef(false);
-  const navigation = useFieldNavigation();
+  const answer = useAnswerSubmission();
+  const { field, user } = answer;
 
   const loadField = (givenJob?: Job, givenUser?: UserAuth, givenChecklist?: Checklist, givenField?: ChecklistField) => {
     if (!givenJob || !givenUser || !givenField) return;
-    setJob(givenJob);
-    setUser(givenUser);
-    setChecklist(givenChecklist);
-    setField(givenField);
+    answer.hold(givenJob, givenUser, givenChecklist, givenField);
     setSelected(selectedOf(givenField.answerValue));
-    setNextFieldId(givenChecklist ? givenChecklist.getNextField(givenField.id as number) : 0);
   };
 
   useEffect(() => {
@@ -60,27 +50,19 @@ export function FieldsRadio(props: AnswerViewProps) {
   };
 
   const submit = async () => {
-    if (submitting.current) return;
+    if (answer.isSubmitting()) return;
     if (selected !== 1 && selected !== 0) {
-      if (field?.isRequired === 1) setShowSelectError(true);
-      setIsLoading(false);
+      answer.refuse(() => setShowSelectError(true));
       return;
     }
     if (!field) return;
-    submitting.current = true;
-    setIsLoading(true);
-    try {
+    await answer.submit(async () => {
       const result = await controller.submitAnswer(String(selected), field, user?.jwt);
       if (result.status === 'success') {
         Assorted.showDialogAndroid({ content: 'Response Submitted...' });
-        navigation.goOn(job, user, checklist, nextFieldId);
+        answer.goOn();
       }
-    } catch {
-      // No connection or a refused post: the choice stays, ready for another press.
-    } finally {
-      submitting.current = false;
-      if (navigation.isMounted()) setIsLoading(false);
-    }
+    });
   };
 
   const getFormRow = (onChange: (value: number) => void) => (
@@ -96,7 +78,7 @@ export function FieldsRadio(props: AnswerViewProps) {
 
   return (
     <Form formState={formKey}>
-      <ProgressOverlay inAsyncCall={isLoading} style={styles.box}>
+      <ProgressOverlay inAsyncCall={answer.isLoading} style={styles.box}>
         {getFormRow(_handleRadioValueChange1)}
         {showSelectError ? <Text style={styles.error}>Please Select One</Text> : null}
         <View style={styles.centred}>

@@ -10,14 +10,13 @@ import { Assorted } from '../../helpers/assorted';
 import type { Checklist } from '../../models/jobs/checklist';
 import type { ChecklistField } from '../../models/jobs/checklist_field';
 import type { Job } from '../../models/jobs/job';
-import type { Upload } from '../../models/upload';
 import type { UserAuth } from '../../models/users/user_auth';
 import { getDocumentsDirectory, joinPath, readFileBytes, writeFileBytes } from '../../platform/documents';
 import { SignaturePad, SignaturePadHandle } from '../../platform/signature_pad';
 import { font } from '../../theme';
-import { storeAnswerObject } from './answer_object_upload';
+import { submitPictureAnswer } from './answer_object_upload';
+import { useAnswerSubmission } from './answer_submission';
 import type { AnswerViewProps } from './field_form';
-import { useFieldNavigation } from './field_navigation';
 
 /** The file every signature is written to before it is stored; each submission overwrites it. */
 export const SIGNATURE_FILE_NAME = 'signature.png';
@@ -31,31 +30,21 @@ const STORED_BACKGROUND = 0xffbdbdbd;
 export function FieldsSignature(props: AnswerViewProps) {
   const formKey = useFormState();
   const [controller] = useState(() => new FieldController('api/v1/checklistfields'));
-  const [job, setJob] = useState<Job | undefined>(undefined);
-  const [user, setUser] = useState<UserAuth | undefined>(undefined);
-  const [checklist, setChecklist] = useState<Checklist | undefined>(undefined);
-  const [field, setField] = useState<ChecklistField | undefined>(undefined);
-  const [nextFieldId, setNextFieldId] = useState<number | undefined>(undefined);
   const signaturePad = useRef<SignaturePadHandle>(null);
   const signatureBytes = useRef<Uint8Array | undefined>(undefined);
-  const [isLoading, setIsLoading] = useState(false);
   const [showRequiredError, setShowRequiredError] = useState(false);
   const [showExistingSignature, setShowExistingSignature] = useState(false);
   const [existingSignature, setExistingSignature] = useState<string | undefined>(undefined);
-  const submitting = useRef(false);
-  const navigation = useFieldNavigation();
+  const answer = useAnswerSubmission();
+  const { field, user } = answer;
 
   const loadField = (givenJob?: Job, givenUser?: UserAuth, givenChecklist?: Checklist, givenField?: ChecklistField) => {
     if (!givenJob || !givenUser || !givenField) return;
-    setJob(givenJob);
-    setUser(givenUser);
-    setChecklist(givenChecklist);
-    setField(givenField);
+    answer.hold(givenJob, givenUser, givenChecklist, givenField);
     if (givenField.imageUrl) {
       setExistingSignature(givenField.imageUrl);
       setShowExistingSignature(true);
     }
-    setNextFieldId(givenChecklist ? givenChecklist.getNextField(givenField.id as number) : 0);
   };
 
   useEffect(() => {
@@ -70,48 +59,40 @@ export function FieldsSignature(props: AnswerViewProps) {
   const _localFile = async () => joinPath(await _localPath(), SIGNATURE_FILE_NAME);
 
   const clear = () => {
-    if (submitting.current) return;
+    if (answer.isSubmitting()) return;
     if (showExistingSignature) setShowExistingSignature(false);
     else signaturePad.current?.clear();
   };
 
   const _saveSignature = async (): Promise<void> => {
-    if (submitting.current || !field) return;
+    if (answer.isSubmitting() || !field) return;
     // While the stored signature is shown the pad is not there, which counts as empty.
     const pad = showExistingSignature ? null : signaturePad.current;
     if (!pad || pad.isEmpty()) {
-      setIsLoading(false);
-      if (field.isRequired === 1) setShowRequiredError(true);
+      answer.refuse(() => setShowRequiredError(true));
       return;
     }
-    submitting.current = true;
-    setIsLoading(true);
-    try {
-      Assorted.showDialogAndroid({ content: 'Response Submitted...' });
-      signatureBytes.current = await pad.toPngBytes();
-      const directory = await _localPath();
-      writeFileBytes(joinPath(directory, SIGNATURE_FILE_NAME), signatureBytes.current);
-      const file = await _localFile();
-      const { objectName, etag } = await storeAnswerObject({
-        bytes: await readFileBytes(file),
-        extension: 'png',
-        contentType: 'image/png',
-      });
-      const registration = await controller.submitImageUpload(objectName, etag, file, field, user?.jwt);
-      if (registration.status === 'success') {
-        const upload = registration.response as Upload;
-        const answer = await controller.submitImageAnswer(upload.originalname as string, String(upload.id), field, user?.jwt);
-        if (answer.status === 'success') navigation.goOn(job, user, checklist, nextFieldId);
-      }
-    } catch {
-      // A failed export, write or upload, or no connection: the strokes stay, ready for another press.
-    } finally {
-      submitting.current = false;
-      if (navigation.isMounted()) {
-        setIsLoading(false);
-        setShowRequiredError(false);
-      }
-    }
+    // A failed export, write or upload, or no connection: the strokes stay, ready for another press.
+    await answer.submit(
+      async () => {
+        Assorted.showDialogAndroid({ content: 'Response Submitted...' });
+        signatureBytes.current = await pad.toPngBytes();
+        const directory = await _localPath();
+        writeFileBytes(joinPath(directory, SIGNATURE_FILE_NAME), signatureBytes.current);
+        const file = await _localFile();
+        const accepted = await submitPictureAnswer({
+          controller,
+          bytes: await readFileBytes(file),
+          extension: 'png',
+          contentType: 'image/png',
+          file,
+          field,
+          jwt: user?.jwt,
+        });
+        if (accepted) answer.goOn();
+      },
+      () => setShowRequiredError(false),
+    );
   };
 
   const getFormRow = () => (
@@ -128,7 +109,7 @@ export function FieldsSignature(props: AnswerViewProps) {
 
   return (
     <Form formState={formKey}>
-      <ProgressOverlay inAsyncCall={isLoading} style={styles.box}>
+      <ProgressOverlay inAsyncCall={answer.isLoading} style={styles.box}>
         {getFormRow()}
       </ProgressOverlay>
       {showRequiredError ? <Text style={styles.error}>Signature is required!</Text> : null}

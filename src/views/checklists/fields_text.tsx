@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { FormTextInput } from '../../components/form_text_input';
@@ -12,32 +12,22 @@ import type { ChecklistField } from '../../models/jobs/checklist_field';
 import type { Job } from '../../models/jobs/job';
 import type { UserAuth } from '../../models/users/user_auth';
 import { font } from '../../theme';
+import { useAnswerSubmission } from './answer_submission';
 import type { AnswerViewProps } from './field_form';
-import { useFieldNavigation } from './field_navigation';
 
 /** The answer view of a free-text question. */
 export function FieldsText(props: AnswerViewProps) {
   const formKey = useFormState();
   const [controller] = useState(() => new FieldController('api/v1/checklistfields'));
   const textController = useTextEditingController();
-  const [job, setJob] = useState<Job | undefined>(undefined);
-  const [user, setUser] = useState<UserAuth | undefined>(undefined);
-  const [checklist, setChecklist] = useState<Checklist | undefined>(undefined);
-  const [field, setField] = useState<ChecklistField | undefined>(undefined);
-  const [nextFieldId, setNextFieldId] = useState<number | undefined>(undefined);
   const [showRequiredError, setShowRequiredError] = useState(false);
-  const [isLoading, setIsLoading] = useState(false);
-  const submitting = useRef(false);
-  const navigation = useFieldNavigation();
+  const answer = useAnswerSubmission();
+  const { field, user } = answer;
 
   const loadField = (givenJob?: Job, givenUser?: UserAuth, givenChecklist?: Checklist, givenField?: ChecklistField) => {
     if (!givenJob || !givenUser || !givenChecklist || !givenField) return;
-    setJob(givenJob);
-    setUser(givenUser);
-    setChecklist(givenChecklist);
-    setField(givenField);
+    answer.hold(givenJob, givenUser, givenChecklist, givenField);
     textController.setText(givenField.answerValue === undefined || givenField.answerValue === null ? '' : String(givenField.answerValue));
-    setNextFieldId(givenChecklist.getNextField(givenField.id as number));
   };
 
   useEffect(() => {
@@ -48,25 +38,17 @@ export function FieldsText(props: AnswerViewProps) {
   }, []);
 
   const submit = async () => {
-    if (submitting.current) return;
+    if (answer.isSubmitting()) return;
     const text = textController.text;
     if (text.length === 0) {
-      if (field?.isRequired === 1) setShowRequiredError(true);
-      setIsLoading(false);
+      answer.refuse(() => setShowRequiredError(true));
       return;
     }
     if (!field) return;
-    submitting.current = true;
-    setIsLoading(true);
-    try {
+    await answer.submit(async () => {
       const result = await controller.submitAnswer(text, field, user?.jwt);
-      if (result.status === 'success') navigation.goOn(job, user, checklist, nextFieldId);
-    } catch {
-      // No connection or a refused post: the view stays as it was, ready for another press.
-    } finally {
-      submitting.current = false;
-      if (navigation.isMounted()) setIsLoading(false);
-    }
+      if (result.status === 'success') answer.goOn();
+    });
   };
 
   const getFormRow = () => (
@@ -82,7 +64,7 @@ export function FieldsText(props: AnswerViewProps) {
 
   return (
     <Form formState={formKey}>
-      <ProgressOverlay inAsyncCall={isLoading} style={styles.box}>
+      <ProgressOverlay inAsyncCall={answer.isLoading} style={styles.box}>
         {getFormRow()}
         {showRequiredError ? <Text style={styles.error}>This question is required!</Text> : null}
         <View style={styles.centred}>
