@@ -27,49 +27,49 @@ function present(source: JsonObject, key: string): unknown {
   return value === null ? undefined : value;
 }
 
-export function readText(source: JsonObject, key: string, field = key): string | undefined {
+export function readText(source: JsonObject, key: string, field?: string): string | undefined {
   const value = present(source, key);
   if (value === undefined || typeof value === 'string') return value;
-  throw new JsonTypeError(field, 'a text', value);
+  throw new JsonTypeError(field ?? key, 'a text', value);
 }
 
-export function readInt(source: JsonObject, key: string, field = key): number | undefined {
+export function readInt(source: JsonObject, key: string, field?: string): number | undefined {
   const value = present(source, key);
   if (value === undefined) return undefined;
   if (typeof value === 'number' && Number.isInteger(value)) return value;
-  throw new JsonTypeError(field, 'an integer', value);
+  throw new JsonTypeError(field ?? key, 'an integer', value);
 }
 
 /** A JSON number, integer or not. */
-export function readNumber(source: JsonObject, key: string, field = key): number | undefined {
+export function readNumber(source: JsonObject, key: string, field?: string): number | undefined {
   const value = present(source, key);
   if (value === undefined || typeof value === 'number') return value;
-  throw new JsonTypeError(field, 'a number', value);
+  throw new JsonTypeError(field ?? key, 'a number', value);
 }
 
-export function readBool(source: JsonObject, key: string, field = key): boolean | undefined {
+export function readBool(source: JsonObject, key: string, field?: string): boolean | undefined {
   const value = present(source, key);
   if (value === undefined || typeof value === 'boolean') return value;
-  throw new JsonTypeError(field, 'true or false', value);
+  throw new JsonTypeError(field ?? key, 'true or false', value);
 }
 
-export function readObject(source: JsonObject, key: string, field = key): JsonObject | undefined {
+export function readObject(source: JsonObject, key: string, field?: string): JsonObject | undefined {
   const value = present(source, key);
   if (value === undefined || isJsonObject(value)) return value;
-  throw new JsonTypeError(field, 'an object', value);
+  throw new JsonTypeError(field ?? key, 'an object', value);
 }
 
-export function readList(source: JsonObject, key: string, field = key): unknown[] | undefined {
+export function readList(source: JsonObject, key: string, field?: string): unknown[] | undefined {
   const value = present(source, key);
   if (value === undefined || Array.isArray(value)) return value;
-  throw new JsonTypeError(field, 'a list', value);
+  throw new JsonTypeError(field ?? key, 'a list', value);
 }
 
 /** An object that must be there: absent, null or another type fails. */
-export function requireObject(source: JsonObject, key: string, field = key): JsonObject {
+export function requireObject(source: JsonObject, key: string, field?: string): JsonObject {
   const value = source[key];
   if (isJsonObject(value)) return value;
-  throw new JsonTypeError(field, 'an object', value);
+  throw new JsonTypeError(field ?? key, 'an object', value);
 }
 
 /** Follows a path of objects; any step that is not an object fails with the path so far. */
@@ -83,14 +83,30 @@ export function requirePath(source: JsonObject, ...keys: string[]): JsonObject {
 
 /** A decimal integer id written as text ("12"); anything else ("12a", " 12", "", 12.0) fails. */
 export function parseIdText(value: unknown, field: string): number {
-  if (typeof value === 'string' && /^-?(0|[1-9]\d*)$/.test(value) && Number.isSafeInteger(Number(value))) {
-    return Number(value);
+  if (typeof value === 'string' && isIdText(value)) {
+    const id = Number(value);
+    if (Number.isSafeInteger(id)) return id;
   }
   throw new JsonTypeError(field, 'an integer id written as text', value);
 }
 
+/** An optional "-", then "0" alone or ASCII digits without a leading zero. */
+function isIdText(text: string): boolean {
+  const start = text.charCodeAt(0) === 45 ? 1 : 0; // "-"
+  const length = text.length;
+  if (start === length) return false;
+  const first = text.charCodeAt(start);
+  if (first === 48) return length === start + 1; // "0"
+  if (first < 49 || first > 57) return false;
+  for (let i = start + 1; i < length; i += 1) {
+    const c = text.charCodeAt(i);
+    if (c < 48 || c > 57) return false;
+  }
+  return true;
+}
+
 /** A text id of a server resource, optional. */
-export function readIdText(source: JsonObject, key: string, field = key): number | undefined {
+export function readIdText(source: JsonObject, key: string, field?: string): number | undefined {
   const value = present(source, key);
-  return value === undefined ? undefined : parseIdText(value, field);
+  return value === undefined ? undefined : parseIdText(value, field ?? key);
 }

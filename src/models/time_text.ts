@@ -29,6 +29,12 @@ function pad(value: number, width: number): string {
   return String(value).padStart(width, '0');
 }
 
+/** `pad(value, 2)` without the padding call for the usual 0 to 99. */
+function pad2(value: number): string {
+  if (value >= 0 && value < 10) return `0${value}`;
+  return value >= 10 && value < 100 ? `${value}` : pad(value, 2);
+}
+
 function isLeap(year: number): boolean {
   return (year % 4 === 0 && year % 100 !== 0) || year % 400 === 0;
 }
@@ -59,29 +65,85 @@ function civilFromDays(days: number): { year: number; month: number; day: number
   return { year: yoe + era * 400 + (month <= 2 ? 1 : 0), month, day };
 }
 
+/** The value of `count` ASCII digits of `text` from `at`, or -1 when one of them is not a digit. */
+function digitsAt(text: string, at: number, count: number): number {
+  let value = 0;
+  for (let i = at; i < at + count; i += 1) {
+    const c = text.charCodeAt(i) - 48;
+    if (c < 0 || c > 9) return -1;
+    value = value * 10 + c;
+  }
+  return value;
+}
+
+/**
+ * The usual form read without the pattern: date, "T" or a blank, hh:mm:ss, an optional fraction
+ * and an optional "Z". Any other text gives nothing, and the pattern decides.
+ */
+function quickParts(text: string): TimeParts | undefined {
+  const length = text.length;
+  if (length < 19) return undefined;
+  const separator = text.charCodeAt(10);
+  if (separator !== 84 && separator !== 116 && separator !== 32) return undefined; // "T", "t", " "
+  if (text.charCodeAt(4) !== 45 || text.charCodeAt(7) !== 45 || text.charCodeAt(13) !== 58 || text.charCodeAt(16) !== 58) return undefined;
+  const year = digitsAt(text, 0, 4);
+  const month = digitsAt(text, 5, 2);
+  const day = digitsAt(text, 8, 2);
+  const hour = digitsAt(text, 11, 2);
+  const minute = digitsAt(text, 14, 2);
+  const second = digitsAt(text, 17, 2);
+  if (year < 0 || month < 0 || day < 0 || hour < 0 || minute < 0 || second < 0) return undefined;
+  let at = 19;
+  let micros = 0;
+  const mark = text.charCodeAt(at);
+  if (mark === 46 || mark === 44) {
+    // "." or ","
+    const start = at + 1;
+    at = start;
+    while (at < length && digitsAt(text, at, 1) >= 0) at += 1;
+    if (at === start) return undefined;
+    micros = Number(text.slice(start, Math.min(at, start + 6)).padEnd(6, '0'));
+  }
+  const parts: TimeParts = { year, month, day, hour, minute, second, micros };
+  if (at === length) return parts;
+  const zone = text.charCodeAt(at);
+  if ((zone === 90 || zone === 122) && at + 1 === length) {
+    // "Z" or "z"
+    parts.offsetMinutes = 0;
+    return parts;
+  }
+  return undefined;
+}
+
+/** Any form the pattern allows; the offset is checked here, the calendar by the caller. */
+function patternParts(text: string, field: string): TimeParts {
+  const m = PATTERN.exec(text);
+  if (!m) throw new TimeTextError(field, text);
+  const parts: TimeParts = {
+    year: Number(m[1]),
+    month: Number(m[2]),
+    day: Number(m[3]),
+    hour: m[4] === undefined ? 0 : Number(m[4]),
+    minute: m[5] === undefined ? 0 : Number(m[5]),
+    second: m[6] === undefined ? 0 : Number(m[6]),
+    micros: m[7] === undefined ? 0 : Number(m[7].slice(0, 6).padEnd(6, '0')),
+  };
+  if (m[8]) {
+    parts.offsetMinutes = 0;
+  } else if (m[9]) {
+    const hours = Number(m[10]);
+    const minutes = m[11] === undefined ? 0 : Number(m[11]);
+    if (hours > 23 || minutes > 59) throw new TimeTextError(field, text);
+    parts.offsetMinutes = (m[9] === '-' ? -1 : 1) * (hours * 60 + minutes);
+  }
+  return parts;
+}
+
 export class TimeText {
   /** Reads a date-time text; anything else fails with an error naming `field`. */
   static parse(text: unknown, field = 'time'): TimeParts {
     if (typeof text !== 'string') throw new TimeTextError(field, text);
-    const m = PATTERN.exec(text);
-    if (!m) throw new TimeTextError(field, text);
-    const parts: TimeParts = {
-      year: Number(m[1]),
-      month: Number(m[2]),
-      day: Number(m[3]),
-      hour: m[4] === undefined ? 0 : Number(m[4]),
-      minute: m[5] === undefined ? 0 : Number(m[5]),
-      second: m[6] === undefined ? 0 : Number(m[6]),
-      micros: m[7] === undefined ? 0 : Number(m[7].slice(0, 6).padEnd(6, '0')),
-    };
-    if (m[8]) {
-      parts.offsetMinutes = 0;
-    } else if (m[9]) {
-      const hours = Number(m[10]);
-      const minutes = m[11] === undefined ? 0 : Number(m[11]);
-      if (hours > 23 || minutes > 59) throw new TimeTextError(field, text);
-      parts.offsetMinutes = (m[9] === '-' ? -1 : 1) * (hours * 60 + minutes);
-    }
+    const parts = quickParts(text) ?? patternParts(text, field);
     const valid =
       parts.month >= 1 &&
       parts.month <= 12 &&
@@ -119,8 +181,8 @@ export class TimeText {
     const millis = Math.floor(parts.micros / 1000);
     const micros = parts.micros % 1000;
     return (
-      `${pad(parts.year, 4)}-${pad(parts.month, 2)}-${pad(parts.day, 2)}` +
-      `T${pad(parts.hour, 2)}:${pad(parts.minute, 2)}:${pad(parts.second, 2)}.${pad(millis, 3)}` +
+      `${pad(parts.year, 4)}-${pad2(parts.month)}-${pad2(parts.day)}` +
+      `T${pad2(parts.hour)}:${pad2(parts.minute)}:${pad2(parts.second)}.${pad(millis, 3)}` +
       (micros === 0 ? '' : pad(micros, 3)) +
       (parts.offsetMinutes === undefined ? '' : 'Z')
     );

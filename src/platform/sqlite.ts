@@ -1,5 +1,7 @@
 // Siblings: sqlite_driver.ts (expo-sqlite, device and web), sqlite_driver.node.ts (better-sqlite3, Jest).
-import { openDriver, SqlDriver } from './sqlite_driver';
+import { openDriver, RunResult, SqlDriver } from './sqlite_driver';
+
+export type { RunResult };
 
 export type SqlValue = string | number | null;
 export type Row = Record<string, SqlValue>;
@@ -18,6 +20,8 @@ export interface Database {
   update(table: string, values: Row, options?: QueryOptions): Promise<number>;
   /** Runs an INSERT with `?` arguments; answers the new row id. */
   rawInsert(sql: string, args?: SqlValue[]): Promise<number>;
+  /** Runs one writing statement with `?` arguments; answers the count changed and the last row id inserted. */
+  run(sql: string, args?: SqlValue[]): Promise<RunResult>;
   /** Runs `work` inside one transaction. */
   transaction(work: () => Promise<void>): Promise<void>;
 }
@@ -29,6 +33,9 @@ export interface OpenOptions {
 }
 
 class DriverDatabase implements Database {
+  /** The UPDATE texts already built, by table, where clause and column list. */
+  private readonly updates = new Map<string, string>();
+
   constructor(
     readonly path: string,
     private readonly driver: SqlDriver,
@@ -43,19 +50,29 @@ class DriverDatabase implements Database {
     return this.driver.all(`SELECT * FROM ${table}${where}`, options.whereArgs ?? []);
   }
 
-  async update(table: string, values: Row, options: QueryOptions = {}): Promise<number> {
+  update(table: string, values: Row, options: QueryOptions = {}): Promise<number> {
     const columns = Object.keys(values);
-    if (columns.length === 0) return 0;
-    const sets = columns.map((c) => `${c} = ?`).join(', ');
+    if (columns.length === 0) return Promise.resolve(0);
     const where = options.where ? ` WHERE ${options.where}` : '';
-    const args = [...columns.map((c) => values[c]), ...(options.whereArgs ?? [])];
-    const result = await this.driver.run(`UPDATE ${table} SET ${sets}${where}`, args);
-    return result.changes;
+    const key = `${table}\n${where}\n${columns.join(',')}`;
+    let sql = this.updates.get(key);
+    if (sql === undefined) {
+      sql = `UPDATE ${table} SET ${columns.map((c) => `${c} = ?`).join(', ')}${where}`;
+      this.updates.set(key, sql);
+    }
+    const whereArgs = options.whereArgs ?? [];
+    const args: SqlValue[] = new Array(columns.length + whereArgs.length);
+    for (let i = 0; i < columns.length; i += 1) args[i] = values[columns[i]];
+    for (let i = 0; i < whereArgs.length; i += 1) args[columns.length + i] = whereArgs[i];
+    return this.driver.run(sql, args).then((result) => result.changes);
   }
 
-  async rawInsert(sql: string, args: SqlValue[] = []): Promise<number> {
-    const result = await this.driver.run(sql, args);
-    return result.lastInsertRowId;
+  rawInsert(sql: string, args: SqlValue[] = []): Promise<number> {
+    return this.driver.run(sql, args).then((result) => result.lastInsertRowId);
+  }
+
+  run(sql: string, args: SqlValue[] = []): Promise<RunResult> {
+    return this.driver.run(sql, args);
   }
 
   async transaction(work: () => Promise<void>): Promise<void> {

@@ -18,18 +18,27 @@ export async function openDriver(path: string): Promise<SqlDriver> {
     }
     return statement;
   };
+  // Plain functions rather than async ones: one promise a call, and a failure still arrives as a rejection.
   return {
-    async run(sql: string, args: SqlValue[]): Promise<RunResult> {
-      const statement = prepare(sql);
-      if (statement.reader) {
-        statement.all(...args);
-        return { changes: 0, lastInsertRowId: 0 };
+    run(sql: string, args: SqlValue[]): Promise<RunResult> {
+      try {
+        const statement = prepare(sql);
+        if (statement.reader) {
+          statement.all(...args);
+          return Promise.resolve({ changes: 0, lastInsertRowId: 0 });
+        }
+        const result = statement.run(...args);
+        return Promise.resolve({ changes: result.changes, lastInsertRowId: Number(result.lastInsertRowid) });
+      } catch (error) {
+        return Promise.reject(error);
       }
-      const result = statement.run(...args);
-      return { changes: result.changes, lastInsertRowId: Number(result.lastInsertRowid) };
     },
-    async all(sql: string, args: SqlValue[]): Promise<Row[]> {
-      return prepare(sql).all(...args) as Row[];
+    all(sql: string, args: SqlValue[]): Promise<Row[]> {
+      try {
+        return Promise.resolve(prepare(sql).all(...args) as Row[]);
+      } catch (error) {
+        return Promise.reject(error);
+      }
     },
     async close() {
       statements.clear();

@@ -62,8 +62,8 @@ export class Job {
     const job = new Job();
     const relationships = requireObject(json, 'relationships', 'job.relationships');
 
-    job.managers = relatedList(relationships, 'managers').map((m) => Manager.fromJson(m));
-    job.agents = relatedList(relationships, 'dedid').map((d) => Dedid.fromJson(d));
+    job.managers = relatedList(relationships, 'managers', Manager.fromJson);
+    job.agents = relatedList(relationships, 'dedid', Dedid.fromJson);
 
     const forward = actionList(json, 'forward_actions');
     job.forwardActions = forward ?? [];
@@ -165,15 +165,19 @@ export class Job {
   }
 }
 
-/** The resources of a list relationship; absent, or "data" null, is an empty list. */
-function relatedList(relationships: JsonObject, name: string): JsonObject[] {
+/** The records of a list relationship's resources; absent, or "data" null, is an empty list. */
+function relatedList<T>(relationships: JsonObject, name: string, fromJson: (json: JsonObject) => T): T[] {
   const related = readObject(relationships, name, `job.${name}`);
   if (!related) return [];
-  const data = readList(related, 'data', `job.${name}.data`) ?? [];
-  return data.map((item, i) => {
-    if (!isJsonObject(item)) throw new JsonTypeError(`job.${name}.data[${i}]`, 'an object', item);
-    return item;
-  });
+  const data = readList(related, 'data', `job.${name}.data`);
+  if (!data) return [];
+  // Every element is checked before the first record is built.
+  for (let i = 0; i < data.length; i += 1) {
+    if (!isJsonObject(data[i])) throw new JsonTypeError(`job.${name}.data[${i}]`, 'an object', data[i]);
+  }
+  const records: T[] = [];
+  for (let i = 0; i < data.length; i += 1) records.push(fromJson(data[i] as JsonObject));
+  return records;
 }
 
 /**

@@ -195,6 +195,8 @@ export interface HandleHolder {
 
 const holders = new Set<HandleHolder>();
 const tails = new Map<string, Promise<void>>();
+const SETTLED: Promise<void> = Promise.resolve();
+const ignore = (): void => undefined;
 let generation = 0;
 
 export class AppDatabase {
@@ -252,16 +254,10 @@ export class AppDatabase {
 
   /** Runs `work` after every earlier call for the same `key` has settled (one at a time). */
   static serialise<T>(key: string, work: () => Promise<T>): Promise<T> {
-    const previous = tails.get(key) ?? Promise.resolve();
-    const result = previous.then(work);
-    const tail = result.then(
-      () => undefined,
-      () => undefined,
-    );
-    tails.set(key, tail);
-    void tail.then(() => {
-      if (tails.get(key) === tail) tails.delete(key);
-    });
+    const result = (tails.get(key) ?? SETTLED).then(work);
+    // The tail of a key settles once its last work has, whether that succeeded or failed; the
+    // few keys (one a table) keep their settled tail rather than being dropped.
+    tails.set(key, result.then(ignore, ignore));
     return result;
   }
 }

@@ -1,5 +1,5 @@
 import { Job } from '../../models/jobs/job';
-import { sqlValue } from '../../models/row_reader';
+import { SqlValue, sqlValue } from '../../models/row_reader';
 import { AppDatabase, Database } from './app_database';
 
 /** Reads and writes the "jobs" table. */
@@ -44,6 +44,30 @@ export class JobDbProvider {
   /** Adds the job's row; answers its id. */
   async insertJob(job: Job): Promise<number> {
     const db = await this.database;
+    return db.rawInsert(insertSql().insert, insertValues(job));
+  }
+
+  /**
+   * Updates the job's row when it exists, else adds it; answers the count changed, or the new
+   * row's id. Upserts of jobs run one at a time. A job with an id is first added unless its row
+   * exists (one statement for a new job), then written over that row.
+   */
+  createOrUpdate(job: Job): Promise<number> {
+    return AppDatabase.serialise(Job.tableName, async () => {
+      if (job.id === undefined) return this.insertJob(job);
+      const db = this.databaseHandle ?? (await this.database);
+      const added = await db.run(insertSql().insertNew, insertValues(job));
+      if (added.changes > 0) return added.lastInsertRowId;
+      return this.updateJob(job);
+    });
+  }
+}
+
+// Built on first use, like the schema: the record classes and the database modules import each other.
+let insertTexts: { insert: string; insertNew: string } | undefined;
+
+function insertSql(): { insert: string; insertNew: string } {
+  if (insertTexts === undefined) {
     const columns = [
       Job.columnId,
       Job.columnJobTypeId,
@@ -56,29 +80,23 @@ export class JobDbProvider {
       Job.columnForwardActionsJson,
       Job.columnBackwardActionsJson,
     ];
-    return db.rawInsert(
-      `INSERT Into ${Job.tableName} (${columns.join(', ')}) VALUES (?,?,?,?,?,?,?,?,?,?)`,
-      [
-        job.id,
-        job.jobTypeId,
-        job.locationId,
-        job.jobStatusId,
-        job.checklistId,
-        job.name,
-        job.startTime,
-        job.timeZoneAbbr,
-        job.forwardActionsJson,
-        job.backwardActionsJson,
-      ].map(sqlValue),
-    );
+    const insert = `INSERT Into ${Job.tableName} (${columns.join(', ')}) VALUES (?,?,?,?,?,?,?,?,?,?)`;
+    insertTexts = { insert, insertNew: `${insert} ON CONFLICT(${Job.columnId}) DO NOTHING` };
   }
+  return insertTexts;
+}
 
-  /** Updates the job's row when it exists, else adds it; upserts of jobs run one at a time. */
-  createOrUpdate(job: Job): Promise<number> {
-    return AppDatabase.serialise(Job.tableName, async () => {
-      const found = job.id === undefined ? undefined : await this.getJob(job.id);
-      if (found && found.id !== undefined && found.id === job.id) return this.updateJob(job);
-      return this.insertJob(job);
-    });
-  }
+function insertValues(job: Job): SqlValue[] {
+  return [
+    sqlValue(job.id),
+    sqlValue(job.jobTypeId),
+    sqlValue(job.locationId),
+    sqlValue(job.jobStatusId),
+    sqlValue(job.checklistId),
+    sqlValue(job.name),
+    sqlValue(job.startTime),
+    sqlValue(job.timeZoneAbbr),
+    sqlValue(job.forwardActionsJson),
+    sqlValue(job.backwardActionsJson),
+  ];
 }

@@ -1,5 +1,5 @@
 import { JobStatus } from '../../models/jobs/job_status';
-import { sqlValue } from '../../models/row_reader';
+import { SqlValue, sqlValue } from '../../models/row_reader';
 import { AppDatabase, Database } from './app_database';
 
 /** Reads and writes the "job_statuses" table. */
@@ -40,6 +40,29 @@ export class JobStatusDbProvider {
 
   async insertJobStatus(jobStatus: JobStatus): Promise<number> {
     const db = await this.database;
+    return db.rawInsert(insertSql().insert, insertValues(jobStatus));
+  }
+
+  /**
+   * Updates the row when it exists, else adds it; answers the count changed, or the new row's id.
+   * One at a time; a record with an id is first added unless its row exists, then written over it.
+   */
+  createOrUpdate(jobStatus: JobStatus): Promise<number> {
+    return AppDatabase.serialise(JobStatus.tableName, async () => {
+      if (jobStatus.id === undefined) return this.insertJobStatus(jobStatus);
+      const db = this.databaseHandle ?? (await this.database);
+      const added = await db.run(insertSql().insertNew, insertValues(jobStatus));
+      if (added.changes > 0) return added.lastInsertRowId;
+      return this.updateJobStatus(jobStatus);
+    });
+  }
+}
+
+// Built on first use: the record classes and the database modules import each other.
+let insertTexts: { insert: string; insertNew: string } | undefined;
+
+function insertSql(): { insert: string; insertNew: string } {
+  if (insertTexts === undefined) {
     const columns = [
       JobStatus.columnId,
       JobStatus.columnName,
@@ -51,27 +74,22 @@ export class JobStatusDbProvider {
       JobStatus.columnColor,
       JobStatus.columnDescription,
     ];
-    return db.rawInsert(
-      `INSERT Into ${JobStatus.tableName} (${columns.join(', ')}) VALUES (?,?,?,?,?,?,?,?,?)`,
-      [
-        jobStatus.id,
-        jobStatus.name,
-        jobStatus.slug,
-        jobStatus.action,
-        jobStatus.reaction,
-        jobStatus.order,
-        jobStatus.level,
-        jobStatus.color,
-        jobStatus.description,
-      ].map(sqlValue),
-    );
+    const insert = `INSERT Into ${JobStatus.tableName} (${columns.join(', ')}) VALUES (?,?,?,?,?,?,?,?,?)`;
+    insertTexts = { insert, insertNew: `${insert} ON CONFLICT(${JobStatus.columnId}) DO NOTHING` };
   }
+  return insertTexts;
+}
 
-  createOrUpdate(jobStatus: JobStatus): Promise<number> {
-    return AppDatabase.serialise(JobStatus.tableName, async () => {
-      const found = jobStatus.id === undefined ? undefined : await this.getJobStatus(jobStatus.id);
-      if (found && found.id !== undefined && found.id === jobStatus.id) return this.updateJobStatus(jobStatus);
-      return this.insertJobStatus(jobStatus);
-    });
-  }
+function insertValues(jobStatus: JobStatus): SqlValue[] {
+  return [
+    sqlValue(jobStatus.id),
+    sqlValue(jobStatus.name),
+    sqlValue(jobStatus.slug),
+    sqlValue(jobStatus.action),
+    sqlValue(jobStatus.reaction),
+    sqlValue(jobStatus.order),
+    sqlValue(jobStatus.level),
+    sqlValue(jobStatus.color),
+    sqlValue(jobStatus.description),
+  ];
 }

@@ -1,5 +1,5 @@
 import { JobType } from '../../models/jobs/job_type';
-import { sqlValue } from '../../models/row_reader';
+import { SqlValue, sqlValue } from '../../models/row_reader';
 import { AppDatabase, Database } from './app_database';
 
 /** Reads and writes the "job_types" table. */
@@ -37,6 +37,29 @@ export class JobTypeDbProvider {
 
   async insertJobType(jobType: JobType): Promise<number> {
     const db = await this.database;
+    return db.rawInsert(insertSql().insert, insertValues(jobType));
+  }
+
+  /**
+   * Updates the row when it exists, else adds it; answers the count changed, or the new row's id.
+   * One at a time; a record with an id is first added unless its row exists, then written over it.
+   */
+  createOrUpdate(jobType: JobType): Promise<number> {
+    return AppDatabase.serialise(JobType.tableName, async () => {
+      if (jobType.id === undefined) return this.insertJobType(jobType);
+      const db = this.databaseHandle ?? (await this.database);
+      const added = await db.run(insertSql().insertNew, insertValues(jobType));
+      if (added.changes > 0) return added.lastInsertRowId;
+      return this.updateJobType(jobType);
+    });
+  }
+}
+
+// Built on first use: the record classes and the database modules import each other.
+let insertTexts: { insert: string; insertNew: string } | undefined;
+
+function insertSql(): { insert: string; insertNew: string } {
+  if (insertTexts === undefined) {
     const columns = [
       JobType.columnId,
       JobType.columnName,
@@ -45,17 +68,19 @@ export class JobTypeDbProvider {
       JobType.columnDescription,
       JobType.columnDuration,
     ];
-    return db.rawInsert(
-      `INSERT Into ${JobType.tableName} (${columns.join(', ')}) VALUES (?,?,?,?,?,?)`,
-      [jobType.id, jobType.name, jobType.slug, jobType.icon, jobType.description, jobType.duration].map(sqlValue),
-    );
+    const insert = `INSERT Into ${JobType.tableName} (${columns.join(', ')}) VALUES (?,?,?,?,?,?)`;
+    insertTexts = { insert, insertNew: `${insert} ON CONFLICT(${JobType.columnId}) DO NOTHING` };
   }
+  return insertTexts;
+}
 
-  createOrUpdate(jobType: JobType): Promise<number> {
-    return AppDatabase.serialise(JobType.tableName, async () => {
-      const found = jobType.id === undefined ? undefined : await this.getJobType(jobType.id);
-      if (found && found.id !== undefined && found.id === jobType.id) return this.updateJobType(jobType);
-      return this.insertJobType(jobType);
-    });
-  }
+function insertValues(jobType: JobType): SqlValue[] {
+  return [
+    sqlValue(jobType.id),
+    sqlValue(jobType.name),
+    sqlValue(jobType.slug),
+    sqlValue(jobType.icon),
+    sqlValue(jobType.description),
+    sqlValue(jobType.duration),
+  ];
 }
