@@ -1,6 +1,5 @@
 // The support form: a title and a description, sent to the support recipient as a ticket.
-import { useNavigation } from '@react-navigation/native';
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { Divider, useTheme } from 'react-native-paper';
 
@@ -14,8 +13,7 @@ import { argb, COLORS } from '../helpers/argb';
 import { Assorted } from '../helpers/assorted';
 import type { UserAuth } from '../models/users/user_auth';
 import type { UserProfile } from '../models/users/user_profile';
-import { userParam } from '../routes';
-import { AppNavigation, usePageGuard } from './page_guard';
+import { useAccountSubmission } from './account_submission';
 
 export interface HelpFormProps {
   user?: UserAuth;
@@ -36,8 +34,7 @@ function initializeForm(user?: UserAuth, profile?: UserProfile): HeldInputs {
 const FAILURE_RED = 0xffff5252;
 
 export function HelpForm({ user, profile }: HelpFormProps) {
-  const navigation = useNavigation<AppNavigation>();
-  const page = usePageGuard();
+  const submission = useAccountSubmission();
   const theme = useTheme();
   const formState = useFormState();
   const [usersController] = useState(() => new UsersController('api/v1/users'));
@@ -45,36 +42,31 @@ export function HelpForm({ user, profile }: HelpFormProps) {
   const [sendFailed, setSendFailed] = useState(false);
   const titleController = useTextEditingController();
   const descriptionController = useTextEditingController();
-  // One ticket at a time: a press while a send is under way is ignored.
-  const sending = useRef(false);
 
   async function submitTicket(forUser: UserAuth | undefined): Promise<void> {
-    if (sending.current) return;
+    // One ticket at a time: a press while a send is under way is ignored.
+    if (submission.isBusy()) return;
     if (!formState.validate()) return;
     if (!forUser) return;
-    sending.current = true;
-    try {
-      Assorted.showDialogAndroid({ content: 'Sending report...' });
-      const result = await usersController.submitTicket({
-        userId: String(forUser.id),
-        title: titleController.text,
-        description: descriptionController.text,
-        jwt: forUser.jwt,
-      });
-      if (!page.isMounted()) return;
-      if (result.status === 'success') {
-        setSendFailed(false);
-        if (page.mayNavigate()) navigation.push('dashboard', { user: userParam(forUser), title: 'Dashboard' });
-      } else {
-        setSendFailed(true);
-        console.log(`HelpForm:: getSubmitCard:: line151:: ${String(result.message ?? null)}`);
-      }
-    } catch {
+    await submission.run(
+      async () => {
+        Assorted.showDialogAndroid({ content: 'Sending report...' });
+        const result = await usersController.submitTicket({
+          userId: String(forUser.id),
+          title: titleController.text,
+          description: descriptionController.text,
+          jwt: forUser.jwt,
+        });
+        if (!submission.page.isMounted()) return;
+        const sent = submission.succeeded(result, 'HelpForm:: getSubmitCard:: line151:: ');
+        setSendFailed(!sent);
+        if (sent) submission.openDashboard(forUser);
+      },
       // No connection or an unreadable answer: the ticket was not sent; say so and keep the texts.
-      if (page.isMounted()) setSendFailed(true);
-    } finally {
-      sending.current = false;
-    }
+      () => {
+        if (submission.page.isMounted()) setSendFailed(true);
+      },
+    );
   }
 
   function getSubmitCard(forUser: UserAuth | undefined) {

@@ -1,7 +1,6 @@
 // The avatar form: a picture from the photo gallery is stored in object storage, registered with
 // the company server as an upload, and attached to the user.
-import { useNavigation } from '@react-navigation/native';
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
 import { Divider } from 'react-native-paper';
 
@@ -15,9 +14,8 @@ import type { Upload } from '../../models/upload';
 import type { UserAuth } from '../../models/users/user_auth';
 import type { UserProfile } from '../../models/users/user_profile';
 import { pickImage, PickedImage } from '../../platform/image_picker';
-import { userParam } from '../../routes';
 import { CloudFileService } from '../../services/cloud_file_service';
-import { AppNavigation, usePageGuard } from '../page_guard';
+import { useAccountSubmission } from '../account_submission';
 
 const NO_COLOR = 0xcfbf360c;
 
@@ -44,17 +42,16 @@ function initializeForm(user?: UserAuth, profile?: UserProfile): FormStart {
 }
 
 export function UserAvatarForm({ user, profile }: UserAvatarFormProps) {
-  const navigation = useNavigation<AppNavigation>();
-  const page = usePageGuard();
+  const submission = useAccountSubmission();
+  const page = submission.page;
   const [usersController] = useState(() => new UsersController('api/v1/users'));
   const [start] = useState(() => initializeForm(user, profile));
   const [imageFile, setImageFile] = useState<PickedImage | null>(null);
   const [isLoading, setIsLoading] = useState(false);
-  // One submission at a time; the overlay also keeps the buttons out of reach while it is on.
-  const submitting = useRef(false);
 
   async function _chooseImage(): Promise<void> {
-    if (submitting.current) return;
+    // One submission at a time; the overlay also keeps the buttons out of reach while it is on.
+    if (submission.isBusy()) return;
     let picked: PickedImage | null;
     try {
       picked = await pickImage();
@@ -66,14 +63,15 @@ export function UserAvatarForm({ user, profile }: UserAvatarFormProps) {
   }
 
   async function _fileUploadDO(): Promise<void> {
-    if (submitting.current) return;
+    if (submission.isBusy()) return;
     const file = imageFile;
     const forUser = start.user;
     const target = start.profile;
     if (!file || !forUser || !target) return;
-    submitting.current = true;
     setIsLoading(true);
-    try {
+    // Storage refused the picture, no connection, or an unreadable answer: the form stays
+    // usable with the same picture for another try.
+    await submission.run(async () => {
       Assorted.showDialogAndroid({ content: 'Updating Avatar...' });
       const cloudFileService = new CloudFileService();
       const stored = await cloudFileService.uploadDO({ file, storePath: 'uploads' });
@@ -87,19 +85,10 @@ export function UserAvatarForm({ user, profile }: UserAvatarFormProps) {
       if (registration.status === 'success') {
         const upload = registration.response as Upload;
         const result = await usersController.updateUserAvatar({ userProfile: target, uploadId: String(upload.id ?? ''), jwt: forUser.jwt });
-        if (result.status === 'success') {
-          if (page.mayNavigate()) navigation.push('user_screen', { title: 'User Profile', user: userParam(forUser) });
-        } else {
-          console.log(String(result.message ?? null));
-        }
+        if (submission.succeeded(result)) submission.openUserScreen(forUser);
       }
-    } catch {
-      // Storage refused the picture, no connection, or an unreadable answer: the form stays
-      // usable with the same picture for another try.
-    } finally {
-      submitting.current = false;
-      if (page.isMounted()) setIsLoading(false);
-    }
+    });
+    if (page.isMounted()) setIsLoading(false);
   }
 
   return (

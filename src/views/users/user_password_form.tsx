@@ -1,8 +1,7 @@
 // The password form: the current password, the new one and its confirmation, sent to the
 // company server, which decides whether they are right and agree.
-import { useNavigation } from '@react-navigation/native';
 import type { ReactNode } from 'react';
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Divider } from 'react-native-paper';
 
@@ -15,8 +14,7 @@ import { COLORS } from '../../helpers/argb';
 import { Assorted } from '../../helpers/assorted';
 import type { UserAuth } from '../../models/users/user_auth';
 import type { UserProfile } from '../../models/users/user_profile';
-import { userParam } from '../../routes';
-import { AppNavigation, usePageGuard } from '../page_guard';
+import { useAccountSubmission } from '../account_submission';
 import { ListTileRow } from '../../components/list_tile_row';
 
 export interface ListTilePasswordFieldProps {
@@ -45,43 +43,34 @@ function initializeForm(user?: UserAuth, profile?: UserProfile): { user?: UserAu
 }
 
 export function UserPasswordForm({ user, profile }: UserPasswordFormProps) {
-  const navigation = useNavigation<AppNavigation>();
-  const page = usePageGuard();
+  const submission = useAccountSubmission();
   const formState = useFormState();
   const [usersController] = useState(() => new UsersController('api/v1/users'));
   const [held] = useState(() => initializeForm(user, profile));
   const currentController = useTextEditingController();
   const passwordController = useTextEditingController();
   const confirmationController = useTextEditingController();
-  // One change at a time: a press while one is under way is ignored.
-  const saving = useRef(false);
 
   async function resetPassword(forUser: UserAuth | undefined): Promise<void> {
-    if (saving.current) return;
+    // One change at a time: a press while one is under way is ignored.
+    if (submission.isBusy()) return;
     if (!formState.validate()) return;
-    if (!forUser || !held.profile) return;
-    saving.current = true;
-    try {
+    const profile = held.profile;
+    if (!forUser || !profile) return;
+    // No connection or an unreadable answer: the form stays as it was for another try.
+    await submission.run(async () => {
       Assorted.showDialogAndroid({ content: 'Updating Password...' });
       const result = await usersController.resetUserPassword(
         String(forUser.id),
-        held.profile,
+        profile,
         currentController.text,
         passwordController.text,
         confirmationController.text,
         forUser.jwt,
       );
-      if (!page.isMounted()) return;
-      if (result.status === 'success') {
-        if (page.mayNavigate()) navigation.push('user_screen', { title: 'User Profile', user: userParam(forUser) });
-      } else {
-        console.log(String(result.message ?? null));
-      }
-    } catch {
-      // No connection or an unreadable answer: the form stays as it was for another try.
-    } finally {
-      saving.current = false;
-    }
+      if (!submission.page.isMounted()) return;
+      if (submission.succeeded(result)) submission.openUserScreen(forUser);
+    });
   }
 
   function getSubmitCard(forUser: UserAuth | undefined) {

@@ -1,7 +1,6 @@
 // The profile form: nickname, phone, address, city, state, postal code and time zone, written
 // into the loaded profile and sent back to the company server.
 import { Picker } from '@react-native-picker/picker';
-import { useNavigation } from '@react-navigation/native';
 import type { ReactNode } from 'react';
 import { useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
@@ -19,9 +18,8 @@ import type { UserAuth } from '../../models/users/user_auth';
 import type { UserProfile } from '../../models/users/user_profile';
 import { UserProfileDetail } from '../../models/users/user_profile_detail';
 import { UserTimezone } from '../../models/users/user_timezone';
-import { userParam } from '../../routes';
 import { font } from '../../theme';
-import { AppNavigation, usePageGuard } from '../page_guard';
+import { useAccountSubmission } from '../account_submission';
 import { ListTileRow } from '../../components/list_tile_row';
 
 const PHONE_PATTERN = /^[+]*[(]{0,1}[0-9]{1,4}[)]{0,1}[-\s./0-9]*$/;
@@ -133,8 +131,7 @@ function initializeForm(user: UserAuth | undefined, profile: UserProfile | undef
 }
 
 export function UserProfileForm({ user, profile, states, timezones }: UserProfileFormProps) {
-  const navigation = useNavigation<AppNavigation>();
-  const page = usePageGuard();
+  const submission = useAccountSubmission();
   const formState = useFormState();
   const [usersController] = useState(() => new UsersController('api/v1/users'));
   const [start] = useState(() => initializeForm(user, profile, states, timezones));
@@ -146,17 +143,16 @@ export function UserProfileForm({ user, profile, states, timezones }: UserProfil
   const zipController = useTextEditingController(start.zip);
   const [selectedState, setSelectedState] = useState(start.selectedState);
   const [selectedTimezone, setSelectedTimezone] = useState(start.selectedTimezone);
-  // One update at a time: a press while one is under way is ignored.
-  const saving = useRef(false);
 
   async function saveProfile(forUser: UserAuth | undefined): Promise<void> {
-    if (saving.current) return;
+    // One update at a time: a press while one is under way is ignored.
+    if (submission.isBusy()) return;
     if (!formState.validate()) return;
     // The form edits the loaded profile object itself.
     const target = profileRef.current;
     if (!forUser || !target) return;
-    saving.current = true;
-    try {
+    // No connection or an unreadable answer: the form stays as it was for another try.
+    await submission.run(async () => {
       Assorted.showDialogAndroid({ content: 'Updating Profile...' });
       const detail = target.detail ?? (target.detail = new UserProfileDetail());
       detail.nickname = nicknameController.text;
@@ -168,17 +164,9 @@ export function UserProfileForm({ user, profile, states, timezones }: UserProfil
       const timeZone = target.timeZone ?? (target.timeZone = new UserTimezone());
       timeZone.id = selectedTimezone;
       const result = await usersController.updateUserProfile(String(forUser.id), target, forUser.jwt);
-      if (!page.isMounted()) return;
-      if (result.status === 'success') {
-        if (page.mayNavigate()) navigation.push('user_screen', { title: 'User Profile', user: userParam(forUser) });
-      } else {
-        console.log(String(result.message ?? null));
-      }
-    } catch {
-      // No connection or an unreadable answer: the form stays as it was for another try.
-    } finally {
-      saving.current = false;
-    }
+      if (!submission.page.isMounted()) return;
+      if (submission.succeeded(result)) submission.openUserScreen(forUser);
+    });
   }
 
   function getSubmitCard(forUser: UserAuth | undefined) {
