@@ -1,5 +1,5 @@
 // The support page: the profile card and the support form.
-import { useEffect, useMemo, useRef, useState } from 'react';
+import { useMemo, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { BrimvaleAppBar } from '../components/framework/brimvale_app_bar';
@@ -11,6 +11,7 @@ import type { UserAuth } from '../models/users/user_auth';
 import type { UserProfile } from '../models/users/user_profile';
 import { ScreenProps, userFromParam, userParam } from '../routes';
 import { HelpForm } from '../views/help_form';
+import { requestUserProfile, useOpeningStep } from './profile_loading';
 
 export function HelpFormScreen({ route, navigation }: ScreenProps<'help_form_screen'>) {
   const title = route.params?.title;
@@ -20,16 +21,16 @@ export function HelpFormScreen({ route, navigation }: ScreenProps<'help_form_scr
   const [loaded, setLoaded] = useState(false);
   const [user, setUser] = useState<UserAuth | undefined>(undefined);
   const [profile, setProfile] = useState<UserProfile | undefined>(undefined);
-  const mounted = useRef(true);
+  const mounted = useOpeningStep(initState);
 
   async function updateUI(forUser: UserAuth | undefined): Promise<void> {
     // Without a user there is no profile to ask for: the page stays loading.
     if (!forUser) return;
     try {
-      const result = await usersController.getUserProfile(String(forUser.id), forUser.jwt);
-      if (!mounted.current || result.status !== 'success') return;
+      const loadedProfile = await requestUserProfile(usersController, forUser);
+      if (!mounted.current || !loadedProfile) return;
       setUser(forUser);
-      setProfile(result.user as UserProfile);
+      setProfile(loadedProfile);
       setLoaded(true);
     } catch {
       // No connection or an unreadable answer: the page stays on its spinner.
@@ -39,18 +40,6 @@ export function HelpFormScreen({ route, navigation }: ScreenProps<'help_form_scr
   function initState() {
     void updateUI(screenUser);
   }
-
-  useEffect(() => {
-    mounted.current = true;
-    // The loading step changes state only after its answers have come.
-    // eslint-disable-next-line react-hooks/set-state-in-effect
-    initState();
-    return () => {
-      mounted.current = false;
-    };
-    // The loading step runs once per opening.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
 
   if (!loaded) return <SpinnerScaffold message="Please standby, loading data..." />;
 

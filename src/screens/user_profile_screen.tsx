@@ -1,5 +1,5 @@
 // The page of one account form: the profile card, and under it the profile, password or avatar form.
-import { useEffect, useMemo, useRef, useState } from 'react';
+import { useMemo, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { BrimvaleAppBar } from '../components/framework/brimvale_app_bar';
@@ -14,6 +14,7 @@ import { ScreenProps, userFromParam, userParam } from '../routes';
 import { UserAvatarForm } from '../views/users/user_avatar_form';
 import { UserPasswordForm } from '../views/users/user_password_form';
 import { UserProfileForm } from '../views/users/user_profile_form';
+import { requestUserProfile, useOpeningStep } from './profile_loading';
 
 /** The form a profile screen shows: "profile", "password", "avatar" or "configuration". */
 export type UserFormType = string;
@@ -29,19 +30,19 @@ export function UserProfileScreen({ route, navigation }: ScreenProps<'user_profi
   const [profile, setProfile] = useState<UserProfile | undefined>(undefined);
   const [states, setStates] = useState<DropdownItem[]>([]);
   const [timezones, setTimezones] = useState<DropdownItem[]>([]);
-  const mounted = useRef(true);
+  const mounted = useOpeningStep(initState);
 
   async function updateUI(forUser: UserAuth | undefined, forFormType: UserFormType | undefined): Promise<void> {
     // Without a user there is no profile to ask for: the page stays loading.
     if (!forUser) return;
     try {
-      const profileResult = await usersController.getUserProfile(String(forUser.id), forUser.jwt);
+      const loadedProfile = await requestUserProfile(usersController, forUser);
       const filtersResult = await usersController.getUserFilters(String(forUser.id), forUser.jwt);
       if (!mounted.current) return;
-      if (profileResult.status !== 'success' || filtersResult.status !== 'success') return;
+      if (!loadedProfile || filtersResult.status !== 'success') return;
       setFormType(forFormType);
       setUser(forUser);
-      setProfile(profileResult.user as UserProfile);
+      setProfile(loadedProfile);
       setStates(filtersResult.statesData as DropdownItem[]);
       setTimezones(filtersResult.timezonesList as DropdownItem[]);
       setLoaded(true);
@@ -53,18 +54,6 @@ export function UserProfileScreen({ route, navigation }: ScreenProps<'user_profi
   function initState() {
     void updateUI(screenUser, route.params?.formType);
   }
-
-  useEffect(() => {
-    mounted.current = true;
-    // The loading step changes state only after its answers have come.
-    // eslint-disable-next-line react-hooks/set-state-in-effect
-    initState();
-    return () => {
-      mounted.current = false;
-    };
-    // The loading step runs once per opening.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
 
   if (!loaded) return <SpinnerScaffold message="Please standby, loading data..." />;
 
