@@ -21,7 +21,7 @@ export const DEFAULT_MAP_POINT = { latitude: 39.739235, longitude: -104.984863 }
 
 export const ZOOM_BUTTON_COLOR = 0xffff662f;
 
-const isSet = (n: number | undefined | null): n is number => typeof n === 'number' && Number.isFinite(n);
+export const isSet = (n: number | undefined | null): n is number => typeof n === 'number' && Number.isFinite(n);
 
 /** One violet pin per job whose site has both coordinates, titled by the site title. */
 export function _getMarkerList(jobs: readonly Job[]): MapMarker[] {
@@ -59,6 +59,50 @@ export function ZoomButton({ kind, onPress }: { kind: 'minus' | 'plus'; onPress:
   );
 }
 
+export interface MapZoom {
+  /** Moves the camera to the centre at zoom `z` (zoom out). */
+  _minus(z: number, latitude: number, longitude: number): Promise<void>;
+  /** Moves the camera to the centre at zoom `z` (zoom in). */
+  _plus(z: number, latitude: number, longitude: number): Promise<void>;
+  /** The zoom-out button: one step down from the page's zoom, kept across presses. */
+  _zoomMinusFunction(latitude: number, longitude: number): ReactNode;
+  /** The zoom-in button: one step up from the page's zoom, kept across presses. */
+  _zoomPlusFunction(latitude: number, longitude: number): ReactNode;
+}
+
+/** The zoom buttons of a map page, sharing one zoom level that starts at 5. */
+export function useMapZoom(mapController: MapControllerCompleter): MapZoom {
+  const zoom = useRef(5.0);
+  const moveCamera = async (z: number, latitude: number, longitude: number) => {
+    const controller = await mapController.future;
+    controller.animateCamera({ target: { latitude, longitude }, zoom: z, bearing: 0, tilt: 0 });
+  };
+  const _minus = moveCamera;
+  const _plus = moveCamera;
+  return {
+    _minus,
+    _plus,
+    _zoomMinusFunction: (latitude, longitude) => (
+      <ZoomButton
+        kind="minus"
+        onPress={() => {
+          zoom.current = zoom.current - 1;
+          void _minus(zoom.current, latitude, longitude);
+        }}
+      />
+    ),
+    _zoomPlusFunction: (latitude, longitude) => (
+      <ZoomButton
+        kind="plus"
+        onPress={() => {
+          zoom.current = zoom.current + 1;
+          void _plus(zoom.current, latitude, longitude);
+        }}
+      />
+    ),
+  };
+}
+
 export function JobMapScreen({ route }: ScreenProps<'job_map_screen'>) {
   const params = route.params ?? {};
   const title = params.title;
@@ -67,7 +111,7 @@ export function JobMapScreen({ route }: ScreenProps<'job_map_screen'>) {
 
   const [mapController] = useState(() => new MapControllerCompleter());
   const [userLocation] = useState(() => new UserLocation());
-  const zoom = useRef(5.0);
+  const { _zoomMinusFunction, _zoomPlusFunction } = useMapZoom(mapController);
   const [jobs, setJobs] = useState<Job[]>([]);
   const [user, setUser] = useState<UserAuth | undefined>(undefined);
   const [hasJob, setHasJob] = useState(false);
@@ -122,40 +166,6 @@ export function JobMapScreen({ route }: ScreenProps<'job_map_screen'>) {
           onMapCreated={(controller) => mapController.complete(controller)}
         />
       </View>
-    );
-  }
-
-  async function _minus(z: number, latitude: number, longitude: number) {
-    const controller = await mapController.future;
-    controller.animateCamera({ target: { latitude, longitude }, zoom: z, bearing: 0, tilt: 0 });
-  }
-
-  async function _plus(z: number, latitude: number, longitude: number) {
-    const controller = await mapController.future;
-    controller.animateCamera({ target: { latitude, longitude }, zoom: z, bearing: 0, tilt: 0 });
-  }
-
-  function _zoomMinusFunction(latitude: number, longitude: number): ReactNode {
-    return (
-      <ZoomButton
-        kind="minus"
-        onPress={() => {
-          zoom.current = zoom.current - 1;
-          void _minus(zoom.current, latitude, longitude);
-        }}
-      />
-    );
-  }
-
-  function _zoomPlusFunction(latitude: number, longitude: number): ReactNode {
-    return (
-      <ZoomButton
-        kind="plus"
-        onPress={() => {
-          zoom.current = zoom.current + 1;
-          void _plus(zoom.current, latitude, longitude);
-        }}
-      />
     );
   }
 

@@ -13,9 +13,7 @@ import type { UserAuth } from '../models/users/user_auth';
 import { UserLocation } from '../models/user_location';
 import { HUE_BLUE, HUE_ORANGE, MapControllerCompleter, MapMarker, MapView } from '../platform/map_view';
 import { ScreenProps, userFromParam } from '../routes';
-import { DEFAULT_MAP_POINT, mapScreenStyles, siteMarkers, ZoomButton } from './job_map_screen';
-
-const isSet = (n: number | undefined | null): n is number => typeof n === 'number' && Number.isFinite(n);
+import { DEFAULT_MAP_POINT, isSet, mapScreenStyles, siteMarkers, useMapZoom } from './job_map_screen';
 
 /**
  * The "You are Here" pin first (only when neither coordinate is 0.0), then one orange pin per job
@@ -51,7 +49,7 @@ export function JobsMapScreen({ route }: ScreenProps<'jobs_map_screen'>) {
   const [mapController] = useState(() => new MapControllerCompleter());
   const [userLocation] = useState(() => new UserLocation());
   const [jobsController] = useState(() => new JobsController('api/v1/jobs'));
-  const zoom = useRef(5.0);
+  const { _zoomMinusFunction, _zoomPlusFunction } = useMapZoom(mapController);
   const mounted = useRef(false);
   const started = useRef(false);
   const [jobs, setJobs] = useState<Job[] | undefined>(undefined);
@@ -133,40 +131,6 @@ export function JobsMapScreen({ route }: ScreenProps<'jobs_map_screen'>) {
           onMapCreated={(controller) => mapController.complete(controller)}
         />
       </View>
-    );
-  }
-
-  async function _minus(z: number, latitude: number, longitude: number) {
-    const controller = await mapController.future;
-    controller.animateCamera({ target: { latitude, longitude }, zoom: z, bearing: 0, tilt: 0 });
-  }
-
-  async function _plus(z: number, latitude: number, longitude: number) {
-    const controller = await mapController.future;
-    controller.animateCamera({ target: { latitude, longitude }, zoom: z, bearing: 0, tilt: 0 });
-  }
-
-  function _zoomMinusFunction(latitude: number, longitude: number): ReactNode {
-    return (
-      <ZoomButton
-        kind="minus"
-        onPress={() => {
-          zoom.current = zoom.current - 1;
-          void _minus(zoom.current, latitude, longitude);
-        }}
-      />
-    );
-  }
-
-  function _zoomPlusFunction(latitude: number, longitude: number): ReactNode {
-    return (
-      <ZoomButton
-        kind="plus"
-        onPress={() => {
-          zoom.current = zoom.current + 1;
-          void _plus(zoom.current, latitude, longitude);
-        }}
-      />
     );
   }
 
