@@ -53,12 +53,11 @@ export class JobDbProvider {
    * exists (one statement for a new job), then written over that row.
    */
   createOrUpdate(job: Job): Promise<number> {
-    return AppDatabase.serialise(Job.tableName, async () => {
+    return AppDatabase.serialise(Job.tableName, () => {
       if (job.id === undefined) return this.insertJob(job);
-      const db = this.databaseHandle ?? (await this.database);
-      const added = await db.run(insertSql().insertNew, insertValues(job));
-      if (added.changes > 0) return added.lastInsertRowId;
-      return this.updateJob(job);
+      const addIfNew = (db: Database) => db.run(insertSql().insertNew, insertValues(job));
+      const added = this.databaseHandle ? addIfNew(this.databaseHandle) : this.database.then(addIfNew);
+      return added.then((result) => (result.changes > 0 ? result.lastInsertRowId : this.updateJob(job)));
     });
   }
 }
