@@ -26,6 +26,14 @@ import { resetDatabase } from '../test_support/fresh_database';
 import { localSettings } from '../test_support/test_settings';
 
 const JOB_COUNT = Number(process.env.BENCH_JOBS ?? 5000);
+/** Timed runs a side; each side reports its median, after one warm-up run. */
+const RUNS = Number(process.env.BENCH_RUNS ?? 5);
+
+function median(times: number[]): number {
+  const sorted = [...times].sort((a, b) => a - b);
+  const middle = Math.floor(sorted.length / 2);
+  return sorted.length % 2 === 1 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
+}
 
 function manyJobsSeed(count: number): CompanyState {
   const state = seedState();
@@ -65,7 +73,10 @@ function fileSettings(appPath: string): { journalMode: string; synchronous: stri
   }
 }
 
-/** The same upserts on a new file: look the row up by id, then update or insert it. */
+/**
+ * The same upserts on a new file, with the statements the app runs: add the row unless its id
+ * is taken, else write over that row.
+ */
 function floorUpserts(path: string, settings: { journalMode: string; synchronous: string }, tables: [string, Row[]][]): number {
   const db = new BetterSqlite3(path);
   db.pragma(`journal_mode = ${settings.journalMode}`);
@@ -76,13 +87,13 @@ function floorUpserts(path: string, settings: { journalMode: string; synchronous
   for (const [table, rows] of tables) {
     if (rows.length === 0) continue;
     const columns = Object.keys(rows[0]).filter((c) => c !== 'id');
-    const select = db.prepare(`SELECT * FROM ${table} WHERE id = ?`);
+    const insert = db.prepare(
+      `INSERT Into ${table} (id, ${columns.join(', ')}) VALUES (${['?', ...columns.map(() => '?')].join(',')}) ON CONFLICT(id) DO NOTHING`,
+    );
     const update = db.prepare(`UPDATE ${table} SET ${columns.map((c) => `${c} = ?`).join(', ')} WHERE id = ?`);
-    const insert = db.prepare(`INSERT Into ${table} (id, ${columns.join(', ')}) VALUES (${['?', ...columns.map(() => '?')].join(',')})`);
     for (const row of rows) {
       const values = columns.map((c) => row[c]);
-      if (select.get(row.id)) update.run(...values, row.id);
-      else insert.run(row.id, ...values);
+      if (insert.run(row.id, ...values).changes === 0) update.run(...values, row.id);
     }
   }
   const elapsed = performance.now() - started;
@@ -123,9 +134,12 @@ test(`sync of ${JOB_COUNT} jobs against the floor`, async () => {
   };
   try {
     sampleMemory();
-    // One warm-up run each, so that both sides are measured with compiled code.
+    // One warm-up run each, so that both sides are measured with compiled code; then the median
+    // of the timed runs, so that a collection or a busy machine during one run does not decide.
     await runSync();
-    const appMs = await runSync();
+    const appTimes: number[] = [];
+    for (let i = 0; i < RUNS; i += 1) appTimes.push(await runSync());
+    const appMs = median(appTimes);
     sampleMemory();
     const stored = (await JobDbProvider.db.getAllJobs()).length;
     if (stored !== JOB_COUNT) throw new Error(`The sync stored ${stored} jobs, not ${JOB_COUNT}`);
@@ -145,13 +159,15 @@ test(`sync of ${JOB_COUNT} jobs against the floor`, async () => {
     let floorMs: number;
     try {
       floorUpserts(join(folder, 'warm-up.db'), settings, tables);
-      floorMs = floorUpserts(join(folder, 'floor.db'), settings, tables);
+      const floorTimes: number[] = [];
+      for (let i = 0; i < RUNS; i += 1) floorTimes.push(floorUpserts(join(folder, `floor-${i}.db`), settings, tables));
+      floorMs = median(floorTimes);
     } finally {
       rmSync(folder, { recursive: true, force: true });
     }
     sampleMemory();
 
-    const report = { jobs: JOB_COUNT, ...settings, appMs, floorMs, ratio: appMs / floorMs, peakRssBytes: peakRss, peakHeapBytes: peakHeap };
+    const report = { jobs: JOB_COUNT, runs: RUNS, ...settings, appMs, floorMs, ratio: appMs / floorMs, peakRssBytes: peakRss, peakHeapBytes: peakHeap };
     if (process.env.BENCH_OUT) writeFileSync(process.env.BENCH_OUT, JSON.stringify(report));
     else process.stdout.write(`${JSON.stringify(report)}\n`);
   } finally {

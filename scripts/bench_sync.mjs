@@ -25,7 +25,7 @@ try {
 }
 const mb = (bytes) => `${(bytes / 1024 / 1024).toFixed(1)} MB`;
 console.log(`jobs synced:            ${report.jobs} (with their types and statuses)`);
-console.log(`through SyncDbService:  ${report.appMs.toFixed(0)} ms`);
-console.log(`direct upserts (floor): ${report.floorMs.toFixed(0)} ms (journal ${report.journalMode}, synchronous ${report.synchronous})`);
+console.log(`through SyncDbService:  ${report.appMs.toFixed(0)} ms (median of ${report.runs} runs)`);
+console.log(`direct upserts (floor): ${report.floorMs.toFixed(0)} ms (median of ${report.runs} runs; journal ${report.journalMode}, synchronous ${report.synchronous})`);
 console.log(`ratio:                  ${report.ratio.toFixed(2)} (goal: at most 2.00)`);
 console.log(`peak memory:            ${mb(report.peakRssBytes)} resident, ${mb(report.peakHeapBytes)} heap`);
