@@ -41,7 +41,15 @@ export async function openField(company: CompanyServer, fieldId: number, fieldId
   const user = signedInAgent(company);
   const rendered = renderWithProviders('checklist_field_screen', checklistFieldScreenParams(job, fieldId, user, checklist));
   await screen.findByText(seededField(company, fieldId).question);
+  // The field arrived over real HTTP, outside act: let the answer view's opening effects run
+  // before the test presses anything.
+  await settle();
   return { ...rendered, job, checklist, user };
+}
+
+/** Gives React's scheduler a moment to run work that was queued outside act. */
+export async function settle(): Promise<void> {
+  for (let i = 0; i < 2; i += 1) await act(() => new Promise((resolve) => setTimeout(resolve, 25)));
 }
 
 /**
@@ -51,6 +59,7 @@ export async function openField(company: CompanyServer, fieldId: number, fieldId
  */
 export async function pressAndSettle(text: string, timeoutMs = 5000): Promise<void> {
   fireEvent.press(screen.getByText(text));
+  await settle();
   const until = Date.now() + timeoutMs;
   while (screen.queryByTestId('progress-overlay') !== null) {
     if (Date.now() > until) throw new Error(`The overlay stayed up after pressing "${text}"`);
