@@ -23,6 +23,10 @@ describe('joinCompanyUrl', () => {
     expect(joinCompanyUrl(base, request)).toBe(expected);
   });
 
+  test.each(['', '.', '..'])('the segment %j is refused, as it would address another resource', (segment) => {
+    expect(() => joinCompanyUrl(base, { path: 'api/v1/flint', segments: [segment, 42] })).toThrow('cannot be');
+  });
+
   test('no base address (a company key that names no server) fails with a clear error', () => {
     expect(() => joinCompanyUrl(undefined, { path: 'api/v1/jobs' })).toThrow('No company server');
   });

@@ -9,7 +9,8 @@
 // - `path`: a relative path ("api/v1/jobs") is joined to the base with "/"; a path that begins
 //   with "/" ("/api/v1/jobtypes") is appended as it stands.
 // - `segments` (ids, action names) are appended each as "/" + the value percent-encoded as one
-//   path segment, so a value can never address another resource ("check-in" and "42" stay).
+//   path segment, so a value can never address another resource ("check-in" and "42" stay);
+//   "", "." and ".." are refused, as no encoding keeps them one segment.
 // - `tail` is a fixed text appended unchanged ("/answers", "/all/sync").
 // - `query` members are appended as "?name=value&...", each value percent-encoded (every
 //   character outside A-Z a-z 0-9 - . _ ~).
@@ -64,7 +65,13 @@ export async function companyBaseUrl(): Promise<string | undefined> {
 export function joinCompanyUrl(base: string | undefined, request: Pick<CompanyRequest, 'path' | 'segments' | 'tail' | 'query'>): string {
   if (base === undefined) throw new Error('No company server is chosen for this sign-in');
   let url = request.path.startsWith('/') ? base + request.path : `${base}/${request.path}`;
-  for (const segment of request.segments ?? []) url += `/${encodeComponent(String(segment))}`;
+  for (const segment of request.segments ?? []) {
+    const text = String(segment);
+    // Encoding cannot keep these one segment: the URL parser drops "." and climbs on "..", and
+    // an empty segment names the collection itself.
+    if (text === '' || text === '.' || text === '..') throw new Error(`An id or action name cannot be ${JSON.stringify(text)}`);
+    url += `/${encodeComponent(text)}`;
+  }
   if (request.tail) url += request.tail;
   const query = Object.entries(request.query ?? {});
   if (query.length > 0) url += `?${query.map(([name, value]) => `${encodeComponent(name)}=${encodeComponent(value)}`).join('&')}`;
