@@ -110,6 +110,16 @@ describe('Dashboard', () => {
     await waitForFinishedSync();
   });
 
+  test('a loading step that fails shows the grid without syncing', async () => {
+    jest.spyOn(console, 'log').mockImplementation(() => {});
+    (await getKeyValueStore()).setString('user_profile', 'not json');
+    renderWithProviders('dashboard', { user: agentParam(company) });
+    expect(await screen.findByText("Today's Jobs")).toBeTruthy();
+    expect(screen.queryByText('Please standby, loading data...')).toBeNull();
+    await new Promise((resolve) => setTimeout(resolve, 200));
+    expect(fetches()).toEqual([0, 0, 0]);
+  });
+
   test('without a token or a stored session user it opens the sign-in page and syncs nothing', async () => {
     const { stack } = renderWithProviders('dashboard', { user: { ...agentParam(company), jwt: null } });
     await waitFor(() => expect(stack()).toEqual(['dashboard', 'login_screen']));

@@ -109,6 +109,20 @@ describe('JobScreen', () => {
     expect(texts.slice(texts.indexOf('Assigned to:'), texts.indexOf('Home'))).toEqual(['Assigned to:', 'Managed by:']);
   });
 
+  test('a job without start time, type, status or location shows empty texts instead of failing', async () => {
+    const bare = {
+      id: '900',
+      type: 'jobs',
+      attributes: { name: 'Bare job', start_time: null, timezone_abbr: null },
+      relationships: { job_type: { data: null }, job_status: { data: null }, location: { data: null } },
+    };
+    company.fail('GET', '/api/v1/jobs/:id', { status: 200, body: JSON.stringify(bare) }, 1);
+    openJob(900);
+    expect(await screen.findByText('Job 900: Bare job')).toBeTruthy();
+    expect(screen.getByText('Start time:')).toBeTruthy();
+    expect(screen.getByText('Checklist')).toBeTruthy();
+  });
+
   test('an error answer keeps the spinner up', async () => {
     company.fail('GET', '/api/v1/jobs/:id', { status: 500, body: 'down' });
     openJob(101);
@@ -215,6 +229,19 @@ describe('JobScreen: the action button', () => {
 });
 
 describe('ActionLoadingScreen', () => {
+  test.each([
+    ['left', () => ({ type: 'GO_BACK' }), ['job_screen']],
+    ['covered', () => ({ type: 'PUSH', payload: { name: 'user_screen' } }), ['job_screen', 'action_loading_screen', 'user_screen']],
+  ])('an answer that comes after the progress page was %s opens nothing', async (_name, move, expected) => {
+    const { stack, navigation } = openJob(101);
+    await screen.findByText('Job 101: Quarterly HVAC inspection');
+    fireEvent.press(screen.getByTestId('job-action-button'));
+    act(() => navigation.current?.dispatch(move()));
+    await waitFor(() => expect(company.state.actions).toHaveLength(1));
+    await pause();
+    expect(stack()).toEqual(expected);
+  });
+
   test('a page of another kind shows its text and asks nothing', async () => {
     const { stack } = renderWithProviders('action_loading_screen', { jobId: 101, kind: 'view', action: 'check-in', user: agentParam(company) });
     expect(screen.getByText('Performing check-in...')).toBeTruthy();

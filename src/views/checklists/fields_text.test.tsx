@@ -1,6 +1,6 @@
-import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { openField, postedAnswers, pressAndSettle, seededField } from '../../../test_support/checklist_walk';
+import { openField, postedAnswers, pressAndSettle, seededField, settle } from '../../../test_support/checklist_walk';
 import { withFreshDatabase } from '../../../test_support/fresh_database';
 import { useLocalServers as startLocalServers } from '../../../test_support/local_servers';
 
@@ -57,6 +57,16 @@ describe('FieldsText', () => {
     fireEvent.press(screen.getByText('Next/Submit Answer'));
     await waitFor(() => expect(current()?.params).toMatchObject({ fieldId: 602 }));
     expect(postedAnswers(company)).toHaveLength(2);
+  });
+
+  test('an answer accepted after the page was covered opens nothing', async () => {
+    const { stack, navigation } = await openField(company, 601);
+    fireEvent.changeText(input(), 'Coil dirty');
+    fireEvent.press(screen.getByText('Next/Submit Answer'));
+    act(() => navigation.current?.dispatch({ type: 'PUSH', payload: { name: 'user_screen' } }));
+    await waitFor(() => expect(postedAnswers(company)).toHaveLength(1));
+    await settle();
+    expect(stack()).toEqual(['checklist_field_screen', 'user_screen']);
   });
 
   test('a dropped connection does not leave the overlay up', async () => {
