@@ -23,9 +23,9 @@ const SETTING_RULES = {
   companyBaseUrl: { env: 'VIZ_COMPANY_BASE_URL', test: isServerOrigin, form: ORIGIN_FORM },
   oauthClientSecret: { env: 'VIZ_OAUTH_CLIENT_SECRET', test: (v) => /^[A-Za-z0-9]{40}$/.test(v), form: '40 letters and digits' },
   signInToken: { env: 'VIZ_SIGNIN_TOKEN', test: (v) => /^[A-Za-z0-9_]{24}$/.test(v), form: '24 letters, digits and underscores' },
-  storageRegion: { env: 'VIZ_STORAGE_REGION', test: (v) => /^[a-z0-9][a-z0-9-]{0,62}$/.test(v), form: 'a region name of lower-case letters, digits and "-"' },
+  storageRegion: { env: 'VIZ_STORAGE_REGION', test: (v) => /^[a-z0-9]{4}$/.test(v), form: 'a region code of four lower-case letters and digits' },
   storageEndpoint: { env: 'VIZ_STORAGE_ENDPOINT', test: isServerOrigin, form: ORIGIN_FORM },
-  storageAccessKeyId: { env: 'VIZ_STORAGE_ACCESS_KEY_ID', test: (v) => /^[A-Za-z0-9]{8,128}$/.test(v), form: '8 to 128 letters and digits' },
+  storageAccessKeyId: { env: 'VIZ_STORAGE_ACCESS_KEY_ID', test: (v) => /^[A-Z0-9]{20}$/.test(v), form: '20 upper-case letters and digits' },
   storageSecretKey: { env: 'VIZ_STORAGE_SECRET_KEY', test: (v) => /^[A-Za-z0-9+/=]{16,128}$/.test(v), form: '16 to 128 letters, digits, "+", "/" or "="' },
   storageBucket: {
     env: 'VIZ_STORAGE_BUCKET',
@@ -50,6 +50,13 @@ function validateSettings(source) {
       problems.push(`${rule.env} does not have the expected form: ${rule.form}`);
     } else {
       out[key] = value;
+    }
+  }
+  // The storage host begins with the region: "https://<region>.<provider's domain>".
+  if (out.storageRegion !== undefined && out.storageEndpoint !== undefined) {
+    const host = /^https?:\/\/(\[::1\]|[^/:]+)/.exec(out.storageEndpoint)[1];
+    if (!isLoopbackHost(host) && host.split('.')[0] !== out.storageRegion) {
+      problems.push(`${SETTING_RULES.storageEndpoint.env} must name the host of the storage region: https://, the region, "." and the provider's domain`);
     }
   }
   if (problems.length > 0) throw new Error(`Invalid build settings:\n  ${problems.join('\n  ')}`);

@@ -21,7 +21,11 @@ describe('build settings', () => {
     ['VIZ_OAUTH_CLIENT_SECRET', `${'a'.repeat(39)}!`, false],
     ['VIZ_SIGNIN_TOKEN', 'abc_DEF_123_456_789_0000', true],
     ['VIZ_SIGNIN_TOKEN', 'abc-DEF_123_456_789_0000', false],
-    ['VIZ_STORAGE_ENDPOINT', 'https://nyc3.digitaloceanspaces.com', true],
+    ['VIZ_STORAGE_REGION', 'nyc31', false],
+    ['VIZ_STORAGE_REGION', 'us-1', false],
+    ['VIZ_STORAGE_ACCESS_KEY_ID', 'DO00ABCDEFGHIJKLMNOP', true],
+    ['VIZ_STORAGE_ACCESS_KEY_ID', 'DO00abcdefghijklmnop', false],
+    ['VIZ_STORAGE_ACCESS_KEY_ID', 'DO00ABCDEFGHIJKLMNO', false],
     ['VIZ_SUPPORT_RECIPIENT', 'not an address', false],
     ['VIZ_PROBE_HOST', 'example.com', true],
     ['VIZ_PROBE_HOST', 'exa mple.com', false],
@@ -29,6 +33,17 @@ describe('build settings', () => {
     const attempt = () => validateSettings({ ...good, [name]: value });
     if (accepted) expect(attempt).not.toThrow();
     else expect(attempt).toThrow(name);
+  });
+
+  test.each([
+    ['https://nyc3.digitaloceanspaces.com', 'nyc3', true],
+    ['https://ams3.digitaloceanspaces.com', 'nyc3', false],
+    ['https://digitaloceanspaces.com', 'nyc3', false],
+    ['http://127.0.0.1:8788', 'nyc3', true],
+  ])('storage endpoint %s with region %s accepted: %s', (endpoint, region, accepted) => {
+    const attempt = () => validateSettings({ ...good, VIZ_STORAGE_ENDPOINT: endpoint, VIZ_STORAGE_REGION: region });
+    if (accepted) expect(attempt).not.toThrow();
+    else expect(attempt).toThrow('VIZ_STORAGE_ENDPOINT');
   });
 
   test('a refusal names every bad setting and never echoes a value', () => {
