@@ -57,7 +57,13 @@ describe('configuration rows', () => {
 
   test('a key without a row gives nothing; a config without key fails at the insert', async () => {
     expect(await DbRepository.db.getConfig({ key: 'user' })).toBeUndefined();
-    await expect(ConfigsDbProvider.db.createOrUpdate({ thisConfig: new Config() })).rejects.toThrow(/NOT NULL/);
+    // better-sqlite3's native part keeps the error class of the first test file that loaded it in
+    // this worker, so its errors can come from another realm: compare the text, not the class.
+    const failure = await ConfigsDbProvider.db.createOrUpdate({ thisConfig: new Config() }).then(
+      () => 'stored',
+      (error: unknown) => String(error),
+    );
+    expect(failure).toMatch(/NOT NULL/);
     // A failed upsert does not hold up the next one.
     expect(await ConfigsDbProvider.db.createOrUpdate({ thisConfig: config('k', 'v') })).toBe(1);
   });
