@@ -26,7 +26,7 @@ const SETTING_RULES = {
   storageRegion: { env: 'VIZ_STORAGE_REGION', test: (v) => /^[a-z0-9]{4}$/.test(v), form: 'a region code of four lower-case letters and digits' },
   storageEndpoint: { env: 'VIZ_STORAGE_ENDPOINT', test: isServerOrigin, form: ORIGIN_FORM },
   storageAccessKeyId: { env: 'VIZ_STORAGE_ACCESS_KEY_ID', test: (v) => /^[A-Z0-9]{20}$/.test(v), form: '20 upper-case letters and digits' },
-  storageSecretKey: { env: 'VIZ_STORAGE_SECRET_KEY', test: (v) => /^[A-Za-z0-9+/=]{16,128}$/.test(v), form: '16 to 128 letters, digits, "+", "/" or "="' },
+  storageSecretKey: { env: 'VIZ_STORAGE_SECRET_KEY', test: (v) => /^[A-Za-z0-9+/]{43}$/.test(v), form: '43 characters of the base64 alphabet (letters, digits, "/" and "+")' },
   storageBucket: {
     env: 'VIZ_STORAGE_BUCKET',
     test: (v) => /^[a-z0-9][a-z0-9.-]{1,61}[a-z0-9]$/.test(v),

@@ -29,6 +29,8 @@ describe('build settings', () => {
     ['VIZ_SUPPORT_RECIPIENT', 'not an address', false],
     ['VIZ_PROBE_HOST', 'example.com', true],
     ['VIZ_PROBE_HOST', 'exa mple.com', false],
+    ['VIZ_STORAGE_SECRET_KEY', 'a'.repeat(42), false],
+    ['VIZ_STORAGE_SECRET_KEY', `${'a'.repeat(42)}=`, false],
   ])('%s = %j accepted: %s', (name, value, accepted) => {
     const attempt = () => validateSettings({ ...good, [name]: value });
     if (accepted) expect(attempt).not.toThrow();

@@ -5,7 +5,7 @@ import type { Settings } from '../src/settings_rules';
 export const LOCAL_CLIENT_SECRET = 'LocalClientSecret0123456789abcdefghijKLM';
 export const LOCAL_SIGNIN_TOKEN = 'Local_signin_token_00001';
 export const LOCAL_STORAGE_ACCESS_KEY_ID = 'LOCALACCESSKEY000001';
-export const LOCAL_STORAGE_SECRET_KEY = 'localStorageSecretKey0123456789abcdefgh';
+export const LOCAL_STORAGE_SECRET_KEY = 'localStorageSecretKey0123456789abcdefghij+/';
 export const LOCAL_STORAGE_REGION = 'loc1';
 export const LOCAL_BUCKET = 'brimvale-prod';
 

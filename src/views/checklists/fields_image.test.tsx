@@ -65,7 +65,7 @@ describe('FieldsImage', () => {
   test('a refused upload leaves the view usable; the next press stores under a new name', async () => {
     const { current } = await openField(company, 603);
     await choose('unit.jpg');
-    applySettings({ ...localSettings(company.baseUrl, store.endpoint), storageSecretKey: 'notTheStoresSecretKey0123456789' });
+    applySettings({ ...localSettings(company.baseUrl, store.endpoint), storageSecretKey: 'notTheStoresSecretKey0123456789abcdefghijkl' });
     await pressAndSettle('Next/Submit Image');
     expect(store.objects.size).toBe(0);
     expect(registrations()).toHaveLength(0);
