@@ -9,7 +9,7 @@ import { resetKeyValueStoreCache } from './platform/key_value_store';
 import { appTheme } from './theme';
 
 // The native safe-area module never measures under Jest; its own mock gives fixed insets.
-jest.mock('react-native-safe-area-context', () => require('react-native-safe-area-context/jest/mock').default);
+jest.mock('react-native-safe-area-context', () => jest.requireActual('react-native-safe-area-context/jest/mock').default);
 
 startLocalServers();
 
