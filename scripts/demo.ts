@@ -1,5 +1,6 @@
 // The app by hand: starts the local company server and object store, exports the web build
-// against them, serves it, and prints where to go and whom to sign in as.
+// against them (with a cleared cache, so the settings of an earlier build never linger), serves
+// it, and prints where to go and whom to sign in as.
 import { spawnSync } from 'child_process';
 import path from 'path';
 
@@ -21,7 +22,7 @@ async function main(): Promise<void> {
   const env = { ...process.env, ...toEnvironment(localSettings(companyUrl, storeUrl)), CI: '1' };
   console.log('Exporting the web build…');
   const out = path.join(ROOT, 'dist');
-  const exported = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', out], { cwd: ROOT, env, stdio: 'inherit' });
+  const exported = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', out, '--clear'], { cwd: ROOT, env, stdio: 'inherit' });
   if (exported.status !== 0) throw new Error('the web export failed');
   const site = await startStaticServer(out, port('DEMO_APP_PORT', 8080));
   console.log(`\nVI Zurez is running at ${site.url}`);
