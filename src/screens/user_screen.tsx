@@ -1,5 +1,4 @@
 // The user hub: the agent's profile card and the account buttons.
-import { useMemo, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { BrimvaleAppBar } from '../components/framework/brimvale_app_bar';
@@ -8,41 +7,15 @@ import { DashboardButton } from '../components/dashboard_button';
 import { SpinnerScaffold } from '../components/framework/spinner_scaffold';
 import { faRegular, material } from '../components/glyph_icon';
 import { UserTitlePanel } from '../components/users/user_title_panel';
-import { UsersController } from '../controllers/users_controller';
 import { COLORS } from '../helpers/argb';
-import type { UserAuth } from '../models/users/user_auth';
-import type { UserProfile } from '../models/users/user_profile';
-import { ScreenProps, userFromParam } from '../routes';
-import { requestUserProfile, useOpeningStep } from './profile_loading';
+import type { ScreenProps } from '../routes';
+import { useProfilePage } from './profile_loading';
 
 const GAP = 12;
 
 export function UserScreen({ route, navigation }: ScreenProps<'user_screen'>) {
   const userInput = route.params?.user;
-  const screenUser = useMemo(() => userFromParam(userInput), [userInput]);
-  const [usersController] = useState(() => new UsersController('api/v1/users'));
-  const [loaded, setLoaded] = useState(false);
-  const [user, setUser] = useState<UserAuth | undefined>(undefined);
-  const [profile, setProfile] = useState<UserProfile | undefined>(undefined);
-  const mounted = useOpeningStep(initState);
-
-  async function updateUI(forUser: UserAuth | undefined): Promise<void> {
-    // Without a user there is no profile to ask for: the page stays loading.
-    if (!forUser) return;
-    try {
-      const loadedProfile = await requestUserProfile(usersController, forUser);
-      if (!mounted.current || !loadedProfile) return;
-      setUser(forUser);
-      setProfile(loadedProfile);
-      setLoaded(true);
-    } catch {
-      // No connection or an unreadable answer: the page stays on its spinner.
-    }
-  }
-
-  function initState() {
-    void updateUI(screenUser);
-  }
+  const { loaded, user, profile } = useProfilePage(userInput);
 
   if (!loaded) return <SpinnerScaffold message="Please standby, loading data..." />;
 
