@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { argb } from '../helpers/argb';
+import { argb } from '../theme';
 import { tileStyles } from './dashboard_button';
 import { elevationStyle } from './framework/elevation';
 import { Glyph, GlyphIcon } from './glyph_icon';

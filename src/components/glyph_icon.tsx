@@ -1,6 +1,6 @@
 import { FontAwesome5, MaterialIcons } from '@expo/vector-icons';
 
-import { argb } from '../helpers/argb';
+import { argb } from '../theme';
 import type { AppIcon } from '../helpers/assorted';
 
 /** An icon of the app's icon fonts: a material glyph, or Font Awesome in its solid or regular style. */

@@ -1,7 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { argb } from '../helpers/argb';
-import { font } from '../theme';
+import { argb, font } from '../theme';
 import { Glyph, GlyphIcon } from './glyph_icon';
 
 export interface RowLabelIconProps {

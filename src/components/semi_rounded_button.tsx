@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { argb } from '../helpers/argb';
+import { argb } from '../theme';
 
 export interface SemiRoundedButtonProps {
   /** ARGB colour of the surface. */

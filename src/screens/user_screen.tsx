@@ -7,26 +7,24 @@ import { DashboardButton } from '../components/dashboard_button';
 import { SpinnerScaffold } from '../components/framework/spinner_scaffold';
 import { faRegular, material } from '../components/glyph_icon';
 import { UserTitlePanel } from '../components/users/user_title_panel';
-import { COLORS } from '../helpers/argb';
-import type { ScreenProps } from '../routes';
-import { useProfilePage } from './profile_loading';
-
-const GAP = 12;
+import { useProfilePage } from '../hooks/profile_page';
+import type { ScreenProps, UserFormType } from '../routes';
+import { argb, COLORS, SPACING } from '../theme';
 
 export function UserScreen({ route, navigation }: ScreenProps<'user_screen'>) {
   const userInput = route.params?.user;
   const { loaded, user, profile } = useProfilePage(userInput);
 
-  if (!loaded) return <SpinnerScaffold message="Please standby, loading data..." />;
+  if (!loaded) return <SpinnerScaffold />;
 
-  const openProfileScreen = (title: string, formType: string) =>
+  const openProfileScreen = (title: string, formType: UserFormType) =>
     navigation.push('user_profile_screen', { title, user: userInput, formType });
 
   return (
     <View style={styles.page}>
       <BrimvaleAppBar user={user} title="User Profile" showDrawerButton={false} />
       <ScrollView style={styles.body} contentContainerStyle={styles.grid}>
-        <View style={[styles.tile, { height: 80 }]}>
+        <View style={[styles.tile, styles.cardTile]}>
           <UserTitlePanel profile={profile} elevation={2} horizontalMargin={5} />
         </View>
         <View style={styles.tile}>
@@ -92,10 +90,11 @@ export function UserScreen({ route, navigation }: ScreenProps<'user_screen'>) {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  page: { flex: 1, backgroundColor: argb(COLORS.white) },
   body: { flex: 1 },
-  grid: { paddingHorizontal: 10, paddingVertical: 6, gap: GAP },
+  grid: { paddingHorizontal: SPACING.gridPadding, paddingVertical: 6, gap: SPACING.tileGap },
   tile: { height: 100 },
-  pair: { flexDirection: 'row', gap: GAP, height: 100 },
+  cardTile: { height: 80 },
+  pair: { flexDirection: 'row', gap: SPACING.tileGap, height: 100 },
   half: { flex: 1 },
 });

@@ -2,7 +2,7 @@ import { useEffect, useState } from 'react';
 import { Animated, Easing, Image, StyleSheet, Text, View } from 'react-native';
 
 import { SemiRoundedButton } from '../components/semi_rounded_button';
-import { argb, COLORS } from '../helpers/argb';
+import { argb, COLORS } from '../theme';
 import type { ScreenProps } from '../routes';
 
 const LOGO = require('../../assets/images/bv_logo_and_text.png');

@@ -1,6 +1,6 @@
 import { Image, StyleSheet, Text, View } from 'react-native';
 
-import { argb } from '../../helpers/argb';
+import { argb } from '../../theme';
 
 const ICON = require('../../../assets/images/bv_icon_orange.png');
 

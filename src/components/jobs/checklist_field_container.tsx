@@ -1,23 +1,21 @@
 // The checklist's fields as tiles: done mark, question and a short view of the answer. A tap
 // opens the checklist field screen at that field.
 import { useNavigation } from '@react-navigation/native';
-import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import type { ReactElement } from 'react';
 import { Image, ImageBackground, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { argb, COLORS } from '../../helpers/argb';
 import type { Checklist } from '../../models/jobs/checklist';
 import type { ChecklistField } from '../../models/jobs/checklist_field';
 import type { Job } from '../../models/jobs/job';
 import type { UserAuth } from '../../models/users/user_auth';
-import type { RootStackParamList } from '../../routes';
-import { font } from '../../theme';
-import { checklistFieldScreenParams } from '../../views/checklists/checklist_field_params';
+import { checklistFieldScreenParams } from '../../route_params';
+import type { AppNavigation } from '../../routes';
+import { argb, COLORS, font } from '../../theme';
 import { elevationStyle } from '../framework/elevation';
 import { GlyphIcon, material } from '../glyph_icon';
 
 /** What a tile's navigation needs of the page around it. */
-export type FieldTileContext = Pick<NativeStackNavigationProp<RootStackParamList>, 'push'>;
+export type FieldTileContext = Pick<AppNavigation, 'push'>;
 
 export interface ChecklistFieldContainerProps {
   job: Job;
@@ -28,7 +26,7 @@ export interface ChecklistFieldContainerProps {
 
 /** One tile per field, in order; nothing at all without a field list. */
 export function ChecklistFieldContainer({ job, user, checklist, fields }: ChecklistFieldContainerProps) {
-  const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
+  const navigation = useNavigation<AppNavigation>();
   if (fields === undefined || fields === null) return <View style={styles.none} />;
   return (
     <View style={styles.list}>

@@ -2,12 +2,11 @@
 import type { ReactElement } from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
 
-import { argb, COLORS } from '../../helpers/argb';
 import { Assorted } from '../../helpers/assorted';
 import type { Dedid } from '../../models/jobs/dedid';
 import type { Job } from '../../models/jobs/job';
 import type { Manager } from '../../models/jobs/manager';
-import { font } from '../../theme';
+import { argb, COLORS, font } from '../../theme';
 import { elevationStyle } from '../framework/elevation';
 
 const LAVENDER = 0xffe6e6fa;

@@ -1,10 +1,9 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { argb, COLORS } from '../../helpers/argb';
 import { Assorted } from '../../helpers/assorted';
 import type { Job } from '../../models/jobs/job';
 import type { UserAuth } from '../../models/users/user_auth';
-import { font } from '../../theme';
+import { argb, COLORS, font } from '../../theme';
 import { elevationStyle } from '../framework/elevation';
 import { IconSizedColumn } from '../icon_sized_column';
 import { SimpleCard } from '../simple_card';

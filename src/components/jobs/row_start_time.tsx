@@ -1,8 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { argb, COLORS } from '../../helpers/argb';
 import type { Job } from '../../models/jobs/job';
-import { font } from '../../theme';
+import { argb, COLORS, font } from '../../theme';
 import { SimpleCard } from '../simple_card';
 
 export interface RowStartTimeProps {

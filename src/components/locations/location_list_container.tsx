@@ -1,18 +1,17 @@
 // One card of the map screens' location strip: the job's type and site, address and start, and a
 // tap that brings the camera to the site.
 import { useNavigation } from '@react-navigation/native';
-import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { ReactNode, useState } from 'react';
 import { LayoutChangeEvent, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { argb, COLORS } from '../../helpers/argb';
 import { Assorted } from '../../helpers/assorted';
 import type { Job } from '../../models/jobs/job';
 import type { Location } from '../../models/jobs/location';
 import type { UserAuth } from '../../models/users/user_auth';
 import type { MapControllerCompleter } from '../../platform/map_view';
-import { RootStackParamList, userParam } from '../../routes';
-import { font } from '../../theme';
+import { userParam } from '../../route_params';
+import type { AppNavigation } from '../../routes';
+import { argb, COLORS, font } from '../../theme';
 import { elevationStyle } from '../framework/elevation';
 import { IconSizedColumn } from '../icon_sized_column';
 import { jobStartTexts } from '../jobs/job_start_texts';
@@ -139,7 +138,7 @@ export interface LocationListContainerProps {
 
 /** One job's card in the strip. */
 export function LocationListContainer({ job, mapController, user }: LocationListContainerProps) {
-  const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
+  const navigation = useNavigation<AppNavigation>();
   const onGoToJob = () => {
     if (job.id === undefined) return;
     navigation.push('job_screen', { jobId: job.id, user: userParam(user) });

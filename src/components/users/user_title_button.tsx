@@ -1,8 +1,7 @@
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { argb } from '../../helpers/argb';
 import { Assorted } from '../../helpers/assorted';
-import { font } from '../../theme';
+import { argb, font } from '../../theme';
 import { elevationStyle } from '../framework/elevation';
 
 /** What the profile card reads of a `UserProfile`. */
