@@ -24,7 +24,7 @@ export function WelcomeScreen({ navigation }: ScreenProps<'welcome_screen'>) {
         <Image source={LOGO} style={styles.logo} resizeMode="contain" accessibilityLabel="Brimvale" />
         <View style={{ height: 48 }} />
         <SemiRoundedButton
-          color={0xff40c4ff}
+          color={COLORS.lightBlue}
           title="Log in"
           onPressed={() => navigation.push('login_screen')}
         />

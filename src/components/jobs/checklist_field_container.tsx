@@ -70,9 +70,9 @@ export function makeListTile(
       <Pressable accessibilityRole="button" onPress={open} style={styles.tile}>
         <View style={styles.leading}>
           {done ? (
-            <GlyphIcon icon={material('check')} color={0xff4caf50} />
+            <GlyphIcon icon={material('check')} color={COLORS.green} />
           ) : (
-            <GlyphIcon icon={material('close')} color={0xfff44336} />
+            <GlyphIcon icon={material('close')} color={COLORS.red} />
           )}
         </View>
         <View style={styles.texts}>
@@ -149,8 +149,8 @@ function FieldSubtitleView({ subtitle }: { subtitle: FieldSubtitle }) {
 const styles = StyleSheet.create({
   none: { width: 0, height: 0 },
   list: { paddingHorizontal: 5, paddingVertical: 2 },
-  outerCard: { borderRadius: 4, backgroundColor: '#FFFFFF' },
-  outerBox: { backgroundColor: argb(0xfff1f1f1) },
+  outerCard: { borderRadius: 4, backgroundColor: argb(COLORS.white) },
+  outerBox: { backgroundColor: argb(COLORS.cardGrey) },
   tileCard: { backgroundColor: argb(COLORS.neutral), borderRadius: 4, margin: 4 },
   tile: { flexDirection: 'row', alignItems: 'center', padding: 5 },
   leading: { marginRight: 8 },
@@ -158,5 +158,5 @@ const styles = StyleSheet.create({
   question: { ...font(20), color: argb(COLORS.black) },
   subtitle: { ...font(16), color: argb(COLORS.navyText) },
   image: { height: 120, width: '100%' },
-  signatureBox: { height: 120, backgroundColor: argb(0xffbdbdbd), justifyContent: 'center' },
+  signatureBox: { height: 120, backgroundColor: argb(COLORS.lightGrey), justifyContent: 'center' },
 });

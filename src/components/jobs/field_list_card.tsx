@@ -8,7 +8,7 @@ import type { Job } from '../../models/jobs/job';
 import type { UserAuth } from '../../models/users/user_auth';
 import { checklistFieldScreenParams } from '../../route_params';
 import type { AppNavigation } from '../../routes';
-import { argb, font } from '../../theme';
+import { argb, COLORS, font } from '../../theme';
 
 export interface FieldListCardProps {
   /** Given by the job view; the card keeps its own colour. */
@@ -46,7 +46,7 @@ export function FieldListCard({ child, title, job, user, checklist, firstField }
 const styles = StyleSheet.create({
   box: {
     flex: 1,
-    backgroundColor: argb(0xfff1f1f1),
+    backgroundColor: argb(COLORS.cardGrey),
     borderRadius: 5,
     marginHorizontal: 10,
     marginVertical: 5,

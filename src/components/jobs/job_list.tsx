@@ -98,7 +98,7 @@ function JobSwipeRow({ job, user, index, slidableController, guard }: JobSwipeRo
               <Pressable
                 accessibilityRole="button"
                 accessibilityLabel={`Backward action ${backward}`}
-                style={[styles.action, { width: actionWidth, backgroundColor: argb(0xffeeeeee) }]}
+                style={[styles.action, { width: actionWidth, backgroundColor: argb(COLORS.paleGrey) }]}
                 onPress={() => swipeable.current?.close()}
               >
                 <GlyphIcon icon={material('fast-rewind')} />

@@ -36,7 +36,7 @@ export function JobListButton({ job, user, date, time }: JobListButtonProps) {
           <Text style={styles.name}>{`${job.name ?? ''}, #${job.id ?? ''}`}</Text>
           <View style={styles.gap} />
           <View style={styles.details}>
-            <SimpleCard color={0xbfe0e0e0} margin={5} padding={10}>
+            <SimpleCard color={COLORS.fadedGrey} margin={5} padding={10}>
               <IconSizedColumn
                 icon={Assorted.iconFromString(job.jobType?.icon)}
                 text={job.jobType?.name ?? ''}

@@ -23,7 +23,7 @@ export function JobTitlePanel({ job, elevation }: JobTitlePanelProps) {
       <View style={styles.row}>
         <Text style={styles.title}>{jobTitleText(job)}</Text>
         <View style={styles.gap} />
-        <JobTypeCard job={job} cardColor={0xbfe0e0e0} color={color} />
+        <JobTypeCard job={job} cardColor={COLORS.fadedGrey} color={color} />
       </View>
     </View>
   );

@@ -16,7 +16,7 @@ export function RowStartTime({ date, time }: RowStartTimeProps) {
   return (
     <View style={styles.row}>
       <View style={styles.fill}>
-        <SimpleCard color={0xbfe0e0e0}>
+        <SimpleCard color={COLORS.fadedGrey}>
           <View style={styles.centred}>
             <Text style={styles.label}>Start time:</Text>
             <View style={styles.gap} />

@@ -77,7 +77,7 @@ export function prettyBox(
       <FittedBox height={FIT_HEIGHT}>
         <View style={[styles.card, elevationStyle(14, COLORS.neutral)]}>
           <View style={styles.typeBox}>
-            <SimpleCard color={0xffe6e6fa} margin={{ left: 10, top: 10, right: 0, bottom: 10 }} padding={20}>
+            <SimpleCard color={COLORS.lavender} margin={{ left: 10, top: 10, right: 0, bottom: 10 }} padding={20}>
               <IconSizedColumn
                 icon={Assorted.iconFromString(job.jobType?.icon)}
                 text={job.jobType?.name ?? ''}
@@ -154,7 +154,7 @@ const styles = StyleSheet.create({
   container: { padding: 8 },
   natural: { alignSelf: 'flex-start' },
   card: {
-    backgroundColor: '#FFFFFF',
+    backgroundColor: argb(COLORS.white),
     borderRadius: 24,
     flexDirection: 'row',
     justifyContent: 'space-between',
