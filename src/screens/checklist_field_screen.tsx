@@ -1,8 +1,7 @@
 import { useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { BrimvaleAppBar } from '../components/framework/brimvale_app_bar';
-import { BrimvaleBottomBar } from '../components/framework/brimvale_bottom_bar';
+import { BrimvalePage } from '../components/framework/brimvale_page';
 import { SpinnerScaffold } from '../components/framework/spinner_scaffold';
 import { SubmitButton } from '../components/framework/submit_button';
 import { GlyphIcon, material } from '../components/glyph_icon';
@@ -79,56 +78,50 @@ export function ChecklistFieldScreen({ route }: ScreenProps<'checklist_field_scr
   }
 
   return (
-    <View style={styles.page}>
-      <BrimvaleAppBar user={user} />
-      <View style={styles.body}>
-        {!loaded || !field ? (
-          <SpinnerScaffold />
-        ) : (
-          <ScrollView keyboardShouldPersistTaps="handled">
-            <View style={styles.column}>
-              <JobTitleButton job={job as Job} user={user as UserAuth} />
-              {field.isRequired === 1 ? (
-                <Text style={[styles.caption, { color: argb(COLORS.red) }]}>-- Required --</Text>
+    <BrimvalePage user={user}>
+      {!loaded || !field ? (
+        <SpinnerScaffold />
+      ) : (
+        <ScrollView keyboardShouldPersistTaps="handled">
+          <View style={styles.column}>
+            <JobTitleButton job={job as Job} user={user as UserAuth} />
+            {field.isRequired === 1 ? (
+              <Text style={[styles.caption, { color: argb(COLORS.red) }]}>-- Required --</Text>
+            ) : (
+              <Text style={[styles.caption, { color: argb(COLORS.grey) }]}>-- Optional --</Text>
+            )}
+            <View style={styles.questionRow}>
+              {field.completed === 0 ? (
+                <GlyphIcon icon={material('close')} size={30} color={COLORS.red} />
               ) : (
-                <Text style={[styles.caption, { color: argb(COLORS.grey) }]}>-- Optional --</Text>
+                <GlyphIcon icon={material('check')} size={30} color={COLORS.green} />
               )}
-              <View style={styles.questionRow}>
-                {field.completed === 0 ? (
-                  <GlyphIcon icon={material('close')} size={30} color={COLORS.red} />
-                ) : (
-                  <GlyphIcon icon={material('check')} size={30} color={COLORS.green} />
-                )}
-                <Text style={styles.question}>{field.question}</Text>
-              </View>
-              <FieldForm job={job} user={user} checklist={checklist} field={field} />
-              <View style={styles.buttonsRow}>
-                <FieldForwardBackButtons
-                  job={job}
-                  user={user}
-                  nextFieldId={nextFieldId}
-                  prevFieldId={prevFieldId}
-                  checklist={checklist}
-                  field={field}
-                />
-              </View>
-              {showReturnButton ? (
-                <View style={styles.centred}>
-                  <SubmitButton title="Return to Job" color={COLORS.neutral} onPressed={() => navigation.openJob(job, user)} />
-                </View>
-              ) : null}
+              <Text style={styles.question}>{field.question}</Text>
             </View>
-          </ScrollView>
-        )}
-      </View>
-      <BrimvaleBottomBar user={user} />
-    </View>
+            <FieldForm job={job} user={user} checklist={checklist} field={field} />
+            <View style={styles.buttonsRow}>
+              <FieldForwardBackButtons
+                job={job}
+                user={user}
+                nextFieldId={nextFieldId}
+                prevFieldId={prevFieldId}
+                checklist={checklist}
+                field={field}
+              />
+            </View>
+            {showReturnButton ? (
+              <View style={styles.centred}>
+                <SubmitButton title="Return to Job" color={COLORS.neutral} onPressed={() => navigation.openJob(job, user)} />
+              </View>
+            ) : null}
+          </View>
+        </ScrollView>
+      )}
+    </BrimvalePage>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: argb(COLORS.white) },
-  body: { flex: 1 },
   column: { flexDirection: 'column' },
   caption: { ...font(16), textAlign: 'center' },
   questionRow: { flexDirection: 'row', alignItems: 'center' },

@@ -3,8 +3,7 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { DashboardButton } from '../components/dashboard_button';
 import { DashboardButtonWithText } from '../components/dashboard_button_with_text';
-import { BrimvaleAppBar } from '../components/framework/brimvale_app_bar';
-import { BrimvaleBottomBar } from '../components/framework/brimvale_bottom_bar';
+import { BrimvalePage } from '../components/framework/brimvale_page';
 import { SpinnerScaffold } from '../components/framework/spinner_scaffold';
 import { faRegular, faSolid, material } from '../components/glyph_icon';
 import { UserTitlePanel } from '../components/users/user_title_panel';
@@ -22,7 +21,7 @@ import type { ScreenProps } from '../routes';
 import { DbRepository } from '../services/data/db_repository';
 import { PREF_SESSION_DB_NAME, PREF_USER_SESSION, PreferenceManager } from '../services/data/preference_manager';
 import { SyncDbService } from '../services/data/sync_db_service';
-import { argb, COLORS, SPACING } from '../theme';
+import { COLORS, SPACING } from '../theme';
 
 const LAST_SYNCED = 'last_synced';
 
@@ -169,72 +168,68 @@ export function Dashboard({ navigation, route }: ScreenProps<'dashboard'>) {
   const param = userParam(user);
 
   return (
-    <View style={styles.page}>
-      <BrimvaleAppBar user={user} title="Dashboard" showDrawerButton={false} />
-      <View style={styles.body}>
-        {ready ? (
-          <ScrollView contentContainerStyle={styles.grid}>
-            <Tile height={80}>
-              {hasProfile ? (
-                <View style={styles.fill}>
-                  <UserTitlePanel profile={profile} elevation={2} horizontalMargin={5} />
-                </View>
-              ) : (
-                syncTile
-              )}
-            </Tile>
-            <Tile height={100}>
-              <DashboardButton
-                color={COLORS.orange}
-                title="Today's Jobs"
-                elevation={14}
-                icon={material('assignment')}
-                onPressed={() => stack.push('jobs_screen', { user: param, title: "Today's Jobs", mode: 'todays_jobs_screen' })}
-              />
-            </Tile>
-            <Tile height={100}>
-              <DashboardButton
-                color={COLORS.fadedBlue}
-                title="All Jobs"
-                elevation={14}
-                icon={material('assignment')}
-                onPressed={() => stack.push('jobs_screen', { user: param, title: 'All Jobs', mode: 'jobs_screen' })}
-              />
-            </Tile>
-            <TileRow>
-              <DashboardButton
-                color={COLORS.darkIndigo}
-                title="Map"
-                elevation={14}
-                icon={faSolid('map-marker-alt', 0xf3c5)}
-                onPressed={() => stack.push('jobs_map_screen', { user: param, title: "Today's Jobs" })}
-              />
-              <DashboardButton
-                color={COLORS.brandTeal}
-                title="Profile"
-                elevation={14}
-                icon={material('person')}
-                onPressed={() => stack.push('user_screen', { title: 'User Profile', user: param })}
-              />
-            </TileRow>
-            <TileRow>
-              <DashboardButton
-                color={COLORS.navyText}
-                title="Feedback"
-                elevation={14}
-                icon={faRegular('question-circle', 0xf059)}
-                onPressed={() => stack.push('help_form_screen', { title: 'Support', user: param })}
-              />
-              <DashboardButton color={COLORS.navyText} title="Logout" elevation={14} icon={material('exit-to-app')} onPressed={() => void signOut()} />
-            </TileRow>
-            <Tile height={130}>{syncTile}</Tile>
-          </ScrollView>
-        ) : (
-          <SpinnerScaffold />
-        )}
-      </View>
-      <BrimvaleBottomBar user={user} />
-    </View>
+    <BrimvalePage user={user} title="Dashboard">
+      {ready ? (
+        <ScrollView contentContainerStyle={styles.grid}>
+          <Tile height={80}>
+            {hasProfile ? (
+              <View style={styles.fill}>
+                <UserTitlePanel profile={profile} elevation={2} horizontalMargin={5} />
+              </View>
+            ) : (
+              syncTile
+            )}
+          </Tile>
+          <Tile height={100}>
+            <DashboardButton
+              color={COLORS.orange}
+              title="Today's Jobs"
+              elevation={14}
+              icon={material('assignment')}
+              onPressed={() => stack.push('jobs_screen', { user: param, title: "Today's Jobs", mode: 'todays_jobs_screen' })}
+            />
+          </Tile>
+          <Tile height={100}>
+            <DashboardButton
+              color={COLORS.fadedBlue}
+              title="All Jobs"
+              elevation={14}
+              icon={material('assignment')}
+              onPressed={() => stack.push('jobs_screen', { user: param, title: 'All Jobs', mode: 'jobs_screen' })}
+            />
+          </Tile>
+          <TileRow>
+            <DashboardButton
+              color={COLORS.darkIndigo}
+              title="Map"
+              elevation={14}
+              icon={faSolid('map-marker-alt', 0xf3c5)}
+              onPressed={() => stack.push('jobs_map_screen', { user: param, title: "Today's Jobs" })}
+            />
+            <DashboardButton
+              color={COLORS.brandTeal}
+              title="Profile"
+              elevation={14}
+              icon={material('person')}
+              onPressed={() => stack.push('user_screen', { title: 'User Profile', user: param })}
+            />
+          </TileRow>
+          <TileRow>
+            <DashboardButton
+              color={COLORS.navyText}
+              title="Feedback"
+              elevation={14}
+              icon={faRegular('question-circle', 0xf059)}
+              onPressed={() => stack.push('help_form_screen', { title: 'Support', user: param })}
+            />
+            <DashboardButton color={COLORS.navyText} title="Logout" elevation={14} icon={material('exit-to-app')} onPressed={() => void signOut()} />
+          </TileRow>
+          <Tile height={130}>{syncTile}</Tile>
+        </ScrollView>
+      ) : (
+        <SpinnerScaffold />
+      )}
+    </BrimvalePage>
   );
 }
 
@@ -249,8 +244,6 @@ function TileRow({ children }: { children: ReactNode }) {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: argb(COLORS.white) },
-  body: { flex: 1 },
   grid: { padding: SPACING.gridPadding, gap: SPACING.tileGap },
   wide: { flexDirection: 'row' },
   fill: { flex: 1, justifyContent: 'center' },

@@ -2,8 +2,7 @@
 import { ReactNode, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { BrimvaleAppBar } from '../components/framework/brimvale_app_bar';
-import { BrimvaleBottomBar } from '../components/framework/brimvale_bottom_bar';
+import { BrimvalePage } from '../components/framework/brimvale_page';
 import {
   DEFAULT_MAP_POINT,
   isSet,
@@ -86,27 +85,23 @@ export function JobMapScreen({ route }: ScreenProps<'job_map_screen'>) {
     const latitude = centerLatitude ?? DEFAULT_MAP_POINT.latitude;
     const longitude = centerLongitude ?? DEFAULT_MAP_POINT.longitude;
     return (
-      <View style={mapScreenStyles.page}>
-        <BrimvaleAppBar user={user} title={title} showDrawerButton={false} />
-        <View style={mapScreenStyles.body}>
-          {hasJob ? (
-            <View style={mapScreenStyles.stack}>
-              {_buildGoogleMap(undefined, jobs, latitude, longitude)}
-              {_zoomMinusFunction(latitude, longitude)}
-              {_zoomPlusFunction(latitude, longitude)}
-              {_buildContainer(jobs, mapController)}
+      <BrimvalePage user={user} title={title}>
+        {hasJob ? (
+          <View style={mapScreenStyles.stack}>
+            {_buildGoogleMap(undefined, jobs, latitude, longitude)}
+            {_zoomMinusFunction(latitude, longitude)}
+            {_zoomPlusFunction(latitude, longitude)}
+            {_buildContainer(jobs, mapController)}
+          </View>
+        ) : (
+          <View style={styles.empty}>
+            <View style={styles.emptyColumn}>
+              <Text style={font(20)}>No job(s) found</Text>
+              <ShortErrorButton color={COLORS.deepOrange} title="Escape to Safety" />
             </View>
-          ) : (
-            <View style={styles.empty}>
-              <View style={styles.emptyColumn}>
-                <Text style={font(20)}>No job(s) found</Text>
-                <ShortErrorButton color={COLORS.deepOrange} title="Escape to Safety" />
-              </View>
-            </View>
-          )}
-        </View>
-        <BrimvaleBottomBar user={user} />
-      </View>
+          </View>
+        )}
+      </BrimvalePage>
     );
   }
 

@@ -1,9 +1,7 @@
 // One job, loaded from the server when it opens, shown in the job view.
 import { useMemo, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
 
-import { BrimvaleAppBar } from '../components/framework/brimvale_app_bar';
-import { BrimvaleBottomBar } from '../components/framework/brimvale_bottom_bar';
+import { BrimvalePage } from '../components/framework/brimvale_page';
 import { SpinnerScaffold } from '../components/framework/spinner_scaffold';
 import { jobStartTexts } from '../components/jobs/job_start_texts';
 import { JobAnswer, JobsController } from '../controllers/jobs_controller';
@@ -13,7 +11,7 @@ import type { Job } from '../models/jobs/job';
 import type { UserAuth } from '../models/users/user_auth';
 import { userFromParam } from '../route_params';
 import type { ScreenProps } from '../routes';
-import { argb, COLORS } from '../theme';
+import { COLORS } from '../theme';
 import { JobView } from '../views/job_view';
 
 export function JobScreen({ route }: ScreenProps<'job_screen'>) {
@@ -59,21 +57,12 @@ export function JobScreen({ route }: ScreenProps<'job_screen'>) {
   }
 
   return (
-    <View style={styles.page}>
-      <BrimvaleAppBar user={user} showDrawerButton={false} />
-      <View style={styles.body}>
-        {loaded && job ? (
-          <JobView job={job} user={user} date={date ?? ''} time={time ?? ''} firstField={firstField} />
-        ) : (
-          <SpinnerScaffold />
-        )}
-      </View>
-      <BrimvaleBottomBar user={user} />
-    </View>
+    <BrimvalePage user={user} background={COLORS.pageGrey}>
+      {loaded && job ? (
+        <JobView job={job} user={user} date={date ?? ''} time={time ?? ''} firstField={firstField} />
+      ) : (
+        <SpinnerScaffold />
+      )}
+    </BrimvalePage>
   );
 }
-
-const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: argb(COLORS.pageGrey) },
-  body: { flex: 1 },
-});

@@ -3,8 +3,7 @@
 import { ReactNode, useState } from 'react';
 import { View } from 'react-native';
 
-import { BrimvaleAppBar } from '../components/framework/brimvale_app_bar';
-import { BrimvaleBottomBar } from '../components/framework/brimvale_bottom_bar';
+import { BrimvalePage } from '../components/framework/brimvale_page';
 import { SpinnerScaffold } from '../components/framework/spinner_scaffold';
 import {
   DEFAULT_MAP_POINT,
@@ -130,22 +129,18 @@ export function JobsMapScreen({ route }: ScreenProps<'jobs_map_screen'>) {
     const longitude = centerLongitude ?? DEFAULT_MAP_POINT.longitude;
     const list = jobs ?? [];
     return (
-      <View style={mapScreenStyles.page}>
-        <BrimvaleAppBar user={user} title={title} showDrawerButton={false} />
-        <View style={mapScreenStyles.body}>
-          {loaded ? (
-            <View style={mapScreenStyles.stack}>
-              {_buildGoogleMap(undefined, list, latitude, longitude)}
-              {_zoomMinusFunction(latitude, longitude)}
-              {_zoomPlusFunction(latitude, longitude)}
-              {_buildContainer(list, mapController)}
-            </View>
-          ) : (
-            <SpinnerScaffold />
-          )}
-        </View>
-        <BrimvaleBottomBar user={user} />
-      </View>
+      <BrimvalePage user={user} title={title}>
+        {loaded ? (
+          <View style={mapScreenStyles.stack}>
+            {_buildGoogleMap(undefined, list, latitude, longitude)}
+            {_zoomMinusFunction(latitude, longitude)}
+            {_zoomPlusFunction(latitude, longitude)}
+            {_buildContainer(list, mapController)}
+          </View>
+        ) : (
+          <SpinnerScaffold />
+        )}
+      </BrimvalePage>
     );
   }
 

@@ -3,8 +3,7 @@ import { ReactElement, useMemo, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Switch, Text, View } from 'react-native';
 import { Drawer } from 'react-native-drawer-layout';
 
-import { BrimvaleAppBar } from '../components/framework/brimvale_app_bar';
-import { BrimvaleBottomBar } from '../components/framework/brimvale_bottom_bar';
+import { BrimvalePage } from '../components/framework/brimvale_page';
 import { elevationStyle } from '../components/framework/elevation';
 import { Form, FormState, useControllerText, useFormState, useTextEditingController } from '../components/framework/form';
 import { SpinnerScaffold } from '../components/framework/spinner_scaffold';
@@ -148,11 +147,9 @@ export function JobsScreen({ route, navigation }: ScreenProps<'jobs_screen'>) {
       drawerStyle={styles.drawer}
       renderDrawerContent={renderDrawerContent}
     >
-      <View style={styles.page}>
-        <BrimvaleAppBar user={user} title={title ?? 'All Jobs'} showDrawerButton onOpenDrawer={() => setDrawerOpen(true)} />
-        <View style={styles.body}>{body}</View>
-        <BrimvaleBottomBar user={user} />
-      </View>
+      <BrimvalePage user={user} title={title ?? 'All Jobs'} showDrawerButton onOpenDrawer={() => setDrawerOpen(true)} background={COLORS.listBackground}>
+        {body}
+      </BrimvalePage>
     </Drawer>
   );
 }
@@ -226,8 +223,6 @@ function FilterSwitchTile({ title, icon, value, onChanged }: FilterSwitchTilePro
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: argb(COLORS.listBackground) },
-  body: { flex: 1 },
   centred: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   // The drawer's raise; no cast shadow, which would show at the screen's edge while it is closed.
   drawer: { backgroundColor: argb(COLORS.white), elevation: 16 },

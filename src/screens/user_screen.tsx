@@ -1,15 +1,14 @@
 // The user hub: the agent's profile card and the account buttons.
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { BrimvaleAppBar } from '../components/framework/brimvale_app_bar';
-import { BrimvaleBottomBar } from '../components/framework/brimvale_bottom_bar';
+import { BrimvalePage } from '../components/framework/brimvale_page';
 import { DashboardButton } from '../components/dashboard_button';
 import { SpinnerScaffold } from '../components/framework/spinner_scaffold';
 import { faRegular, material } from '../components/glyph_icon';
 import { UserTitlePanel } from '../components/users/user_title_panel';
 import { useProfilePage } from '../hooks/profile_page';
 import type { ScreenProps, UserFormType } from '../routes';
-import { argb, COLORS, SPACING } from '../theme';
+import { COLORS, SPACING } from '../theme';
 
 export function UserScreen({ route, navigation }: ScreenProps<'user_screen'>) {
   const userInput = route.params?.user;
@@ -21,8 +20,7 @@ export function UserScreen({ route, navigation }: ScreenProps<'user_screen'>) {
     navigation.push('user_profile_screen', { title, user: userInput, formType });
 
   return (
-    <View style={styles.page}>
-      <BrimvaleAppBar user={user} title="User Profile" showDrawerButton={false} />
+    <BrimvalePage user={user} title="User Profile">
       <ScrollView style={styles.body} contentContainerStyle={styles.grid}>
         <View style={[styles.tile, styles.cardTile]}>
           <UserTitlePanel profile={profile} elevation={2} horizontalMargin={5} />
@@ -84,13 +82,11 @@ export function UserScreen({ route, navigation }: ScreenProps<'user_screen'>) {
           </View>
         </View>
       </ScrollView>
-      <BrimvaleBottomBar user={user} />
-    </View>
+    </BrimvalePage>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: argb(COLORS.white) },
   body: { flex: 1 },
   grid: { paddingHorizontal: SPACING.gridPadding, paddingVertical: 6, gap: SPACING.tileGap },
   tile: { height: 100 },

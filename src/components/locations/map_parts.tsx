@@ -6,7 +6,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import type { Job } from '../../models/jobs/job';
 import type { UserAuth } from '../../models/users/user_auth';
 import { MapControllerCompleter, MapMarker, MapView } from '../../platform/map_view';
-import { argb, COLORS } from '../../theme';
+import { COLORS } from '../../theme';
 import { faSolid, GlyphIcon } from '../glyph_icon';
 import { LocationList } from './location_list';
 import { siteTitle } from './location_list_container';
@@ -123,10 +123,8 @@ export function LocationStrip({ jobs, mapController, user }: { jobs: readonly Jo
   );
 }
 
-/** The layout of a map page: bars, the map filling the body, the zoom buttons and the strip over it. */
+/** The layout of a map page's body: the map filling it, the zoom buttons and the strip over it. */
 export const mapScreenStyles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: argb(COLORS.white) },
-  body: { flex: 1 },
   stack: { flex: 1 },
   zoomButton: { position: 'absolute', padding: 8 },
   topLeft: { top: 0, left: 0 },

@@ -1,15 +1,13 @@
 // The page of an account form: the bars, the tappable profile card and under it the form.
 import { useNavigation } from '@react-navigation/native';
 import type { ReactNode } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet } from 'react-native';
 
 import type { UserAuth } from '../../models/users/user_auth';
 import type { UserProfile } from '../../models/users/user_profile';
 import { userParam } from '../../route_params';
 import type { AppNavigation } from '../../routes';
-import { argb, COLORS } from '../../theme';
-import { BrimvaleAppBar } from '../framework/brimvale_app_bar';
-import { BrimvaleBottomBar } from '../framework/brimvale_bottom_bar';
+import { BrimvalePage } from '../framework/brimvale_page';
 import { UserTitleButton } from './user_title_button';
 
 export interface ProfileCardPageProps {
@@ -24,8 +22,7 @@ export interface ProfileCardPageProps {
 export function ProfileCardPage({ user, profile, title, children }: ProfileCardPageProps) {
   const navigation = useNavigation<AppNavigation>();
   return (
-    <View style={styles.page}>
-      <BrimvaleAppBar user={user} title={title} showDrawerButton={false} />
+    <BrimvalePage user={user} title={title}>
       <ScrollView style={styles.body}>
         <UserTitleButton
           profile={profile}
@@ -35,12 +32,10 @@ export function ProfileCardPage({ user, profile, title, children }: ProfileCardP
         />
         {children}
       </ScrollView>
-      <BrimvaleBottomBar user={user} />
-    </View>
+    </BrimvalePage>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: argb(COLORS.white) },
   body: { flex: 1 },
 });
