@@ -1,7 +1,7 @@
 import { EnvServer } from '../env_server_class';
 import { JsonObject, readText, requirePath } from '../models/json_reader';
-import { UserAuth } from '../models/users/user_auth';
 import type { Failure } from '../models/result';
+import { UserAuth } from '../models/users/user_auth';
 import { expectObject, joinCompanyUrl } from '../services/company_request';
 import { PreferenceManager } from '../services/data/preference_manager';
 import { NetworkService } from '../services/network_service';

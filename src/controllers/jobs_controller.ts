@@ -1,9 +1,9 @@
 import { Assorted } from '../helpers/assorted';
 import { JobFilterOptions } from '../helpers/job_filter_options';
-import { isJsonObject, JsonObject } from '../models/json_reader';
 import { Job } from '../models/jobs/job';
 import { JobStatus } from '../models/jobs/job_status';
 import { JobType } from '../models/jobs/job_type';
+import { isJsonObject, JsonObject } from '../models/json_reader';
 import type { Outcome } from '../models/result';
 import { companyRequest, expectObject } from '../services/company_request';
 import { JobDbProvider } from '../services/data/job_db_provider';

@@ -15,8 +15,8 @@ import {
 import { ShortErrorButton } from '../components/short_error_button';
 import { useMountStep } from '../hooks/page_loading';
 import type { Job } from '../models/jobs/job';
-import type { UserAuth } from '../models/users/user_auth';
 import { UserLocation } from '../models/user_location';
+import type { UserAuth } from '../models/users/user_auth';
 import { HUE_VIOLET, MapControllerCompleter, MapMarker } from '../platform/map_view';
 import { jobFromParam, userFromParam } from '../route_params';
 import type { ScreenProps } from '../routes';

@@ -17,8 +17,8 @@ import {
 import { JobsAnswer, JobsController } from '../controllers/jobs_controller';
 import { StepRun, useMountStep } from '../hooks/page_loading';
 import type { Job } from '../models/jobs/job';
-import type { UserAuth } from '../models/users/user_auth';
 import { UserLocation } from '../models/user_location';
+import type { UserAuth } from '../models/users/user_auth';
 import { HUE_BLUE, HUE_ORANGE, MapControllerCompleter, MapMarker } from '../platform/map_view';
 import { userFromParam } from '../route_params';
 import type { ScreenProps } from '../routes';

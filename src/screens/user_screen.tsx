@@ -1,8 +1,8 @@
 // The user hub: the agent's profile card and the account buttons.
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { BrimvalePage } from '../components/framework/brimvale_page';
 import { DashboardButton } from '../components/dashboard_button';
+import { BrimvalePage } from '../components/framework/brimvale_page';
 import { SpinnerScaffold } from '../components/framework/spinner_scaffold';
 import { faRegular, material } from '../components/glyph_icon';
 import { UserTitlePanel } from '../components/users/user_title_panel';

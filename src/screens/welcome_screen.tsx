@@ -2,8 +2,8 @@ import { useEffect, useState } from 'react';
 import { Animated, Easing, Image, StyleSheet, Text, View } from 'react-native';
 
 import { SemiRoundedButton } from '../components/semi_rounded_button';
-import { argb, COLORS } from '../theme';
 import type { ScreenProps } from '../routes';
+import { argb, COLORS } from '../theme';
 
 const LOGO = require('../../assets/images/bv_logo_and_text.png');
 

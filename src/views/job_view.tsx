@@ -10,11 +10,11 @@ import { RowStartTime } from '../components/jobs/row_start_time';
 import { LocationButton } from '../components/locations/location_button';
 import { RowLabelIcon } from '../components/row_label_icon';
 import { SimpleCard } from '../components/simple_card';
-import { COLORS } from '../theme';
 import { Assorted } from '../helpers/assorted';
 import type { ChecklistField } from '../models/jobs/checklist_field';
 import type { Job } from '../models/jobs/job';
 import type { UserAuth } from '../models/users/user_auth';
+import { COLORS } from '../theme';
 
 export interface JobViewProps {
   job: Job;

@@ -1,10 +1,10 @@
 import { useNavigation } from '@react-navigation/native';
 import { StyleSheet, View } from 'react-native';
 
-import { argb, COLORS } from '../../theme';
 import type { UserAuth } from '../../models/users/user_auth';
 import { userParam } from '../../route_params';
 import type { AppNavigation } from '../../routes';
+import { argb, COLORS } from '../../theme';
 import { BottomBarButton } from '../bottom_bar_button';
 import { material } from '../glyph_icon';
 

@@ -1,7 +1,7 @@
 import type { Job } from '../../models/jobs/job';
+import { COLORS } from '../../theme';
 import { SimpleCard } from '../simple_card';
 import { getDedidManagerList } from './dedid_manager_list_view';
-import { COLORS } from '../../theme';
 
 export interface PersonnelCardProps {
   job: Job;

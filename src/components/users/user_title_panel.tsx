@@ -1,8 +1,8 @@
 import { View } from 'react-native';
 
+import { COLORS } from '../../theme';
 import { elevationStyle } from '../framework/elevation';
 import { ProfileCardContent, ProfileCardData, profileCardStyles } from './user_title_button';
-import { COLORS } from '../../theme';
 
 export interface UserTitlePanelProps {
   profile: ProfileCardData | undefined;

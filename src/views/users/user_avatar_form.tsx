@@ -8,12 +8,12 @@ import { elevationStyle } from '../../components/framework/elevation';
 import { ProgressOverlay } from '../../components/framework/progress_overlay';
 import { SubmitButton } from '../../components/framework/submit_button';
 import { UsersController } from '../../controllers/users_controller';
-import { argb, COLORS } from '../../theme';
 import { Assorted } from '../../helpers/assorted';
 import type { UserAuth } from '../../models/users/user_auth';
 import type { UserProfile } from '../../models/users/user_profile';
 import { pickImage, PickedImage } from '../../platform/image_picker';
 import { CloudFileService } from '../../services/cloud_file_service';
+import { argb, COLORS } from '../../theme';
 import { useAccountSubmission } from '../account_submission';
 
 export interface UserAvatarFormProps {

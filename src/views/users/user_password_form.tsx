@@ -10,10 +10,10 @@ import { SubmitButton } from '../../components/framework/submit_button';
 import { GlyphIcon, material } from '../../components/glyph_icon';
 import { ListTileTextField, ListTileTextFieldProps } from '../../components/list_tile_text_field';
 import { UsersController } from '../../controllers/users_controller';
-import { argb, COLORS } from '../../theme';
 import { Assorted } from '../../helpers/assorted';
 import type { UserAuth } from '../../models/users/user_auth';
 import type { UserProfile } from '../../models/users/user_profile';
+import { argb, COLORS } from '../../theme';
 import { useAccountSubmission } from '../account_submission';
 
 export type ListTilePasswordFieldProps = Omit<ListTileTextFieldProps, 'check' | 'secure'>;
