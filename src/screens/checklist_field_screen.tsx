@@ -79,12 +79,12 @@ export function ChecklistFieldScreen({ route }: ScreenProps<'checklist_field_scr
 
   return (
     <BrimvalePage user={user}>
-      {!loaded || !field ? (
+      {!loaded || !field || !job || !user ? (
         <SpinnerScaffold />
       ) : (
         <ScrollView keyboardShouldPersistTaps="handled">
           <View style={styles.column}>
-            <JobTitleButton job={job as Job} user={user as UserAuth} />
+            <JobTitleButton job={job} user={user} />
             {field.isRequired === 1 ? (
               <Text style={[styles.caption, { color: argb(COLORS.red) }]}>-- Required --</Text>
             ) : (
