@@ -12,7 +12,9 @@ export type Failure =
   | { status: number; body?: string }
   | { kind: 'empty' }
   | { kind: 'not-json' }
-  | { kind: 'drop' };
+  | { kind: 'drop' }
+  /** The connection is accepted and no answer comes until `releaseHeld()`; then the endpoint answers as usual. */
+  | { kind: 'hold' };
 
 export interface RecordedRequest {
   method: string;
@@ -90,6 +92,7 @@ export class CompanyServer {
   private readonly routes: Route[] = [];
   private readonly failures = new Map<string, { failure: Failure; times: number }>();
   private readonly tokens = new Map<string, number>();
+  private held: (() => void)[] = [];
   private server?: http.Server;
   private readonly verbose: boolean;
 
@@ -115,12 +118,26 @@ export class CompanyServer {
     this.failures.clear();
   }
 
+  /** How many requests are held now. */
+  get heldCount(): number {
+    return this.held.length;
+  }
+
+  /** Lets every held request go on: each is answered as the endpoint answers without a failure. */
+  releaseHeld(): number {
+    const waiting = this.held;
+    this.held = [];
+    for (const release of waiting) release();
+    return waiting.length;
+  }
+
   /** Back to a fresh seed: state, recorded requests, failures and tokens. */
   resetState(seed?: CompanyState): void {
     this.state = seed ? structuredClone(seed) : seedState();
     this.requests.length = 0;
     this.failures.clear();
     this.tokens.clear();
+    this.releaseHeld();
   }
 
   /** The recorded requests for a method and an exact path, or paths under a prefix ending in "*". */
@@ -157,6 +174,7 @@ export class CompanyServer {
     const server = this.server;
     this.server = undefined;
     if (!server) return;
+    this.releaseHeld();
     server.closeAllConnections();
     await new Promise<void>((resolve) => server.close(() => resolve()));
   }
@@ -199,7 +217,11 @@ export class CompanyServer {
     const failing = this.failures.get(`${route.method} ${route.pattern}`);
     if (failing && failing.times > 0) {
       failing.times -= 1;
-      return this.sendFailure(req, res, failing.failure);
+      if ('kind' in failing.failure && failing.failure.kind === 'hold') {
+        await new Promise<void>((resolve) => this.held.push(resolve));
+      } else {
+        return this.sendFailure(req, res, failing.failure);
+      }
     }
 
     let agent: Agent | undefined;

@@ -1,11 +1,13 @@
 // A local S3-compatible object store: accepts path-style PUTs whose AWS Signature Version 4
 // checks out (verified with aws4, independently of the app's signer), keeps the objects in
-// memory and answers the MD5 ETag.
+// memory and answers the MD5 ETag. Its PUTs can be made to fail as the company server's
+// endpoints can (a status, an answer without ETag, a dropped connection, a held request).
 import aws4 from 'aws4';
 import { createHash } from 'crypto';
 import http from 'http';
 import type { AddressInfo } from 'net';
 
+import type { Failure } from './company_server';
 import { LOCAL_STORAGE_ACCESS_KEY_ID, LOCAL_STORAGE_REGION, LOCAL_STORAGE_SECRET_KEY } from './test_settings';
 
 export interface StoredObject {
@@ -47,6 +49,8 @@ export class ObjectStore {
   private readonly accessKeyId: string;
   private readonly secretAccessKey: string;
   private readonly region: string;
+  private failure?: { failure: Failure; times: number };
+  private held: (() => void)[] = [];
 
   constructor(options: ObjectStoreOptions = {}) {
     this.accessKeyId = options.accessKeyId ?? LOCAL_STORAGE_ACCESS_KEY_ID;
@@ -64,6 +68,35 @@ export class ObjectStore {
     return this.objects.get(`${bucket}/${key}`);
   }
 
+  /**
+   * Makes the next `times` PUTs (all, by default) fail: a status with an error body; "empty" and
+   * "not-json" answer 200 without an ETag; "drop" closes the connection; "hold" keeps the request
+   * unanswered until `releaseHeld()`, after which it is stored as usual.
+   */
+  fail(failure: Failure, times = Number.POSITIVE_INFINITY): void {
+    this.failure = { failure, times };
+  }
+
+  /** No failures, no held requests, no objects and no recorded attempts. */
+  reset(): void {
+    this.failure = undefined;
+    this.releaseHeld();
+    this.objects.clear();
+    this.attempts.length = 0;
+  }
+
+  get heldCount(): number {
+    return this.held.length;
+  }
+
+  /** Lets every held PUT go on. */
+  releaseHeld(): number {
+    const waiting = this.held;
+    this.held = [];
+    for (const release of waiting) release();
+    return waiting.length;
+  }
+
   async start(port = 0, host = '127.0.0.1'): Promise<string> {
     this.server = http.createServer((req, res) => {
       this.handle(req, res).catch((error) => {
@@ -79,6 +112,7 @@ export class ObjectStore {
     const server = this.server;
     this.server = undefined;
     if (!server) return;
+    this.releaseHeld();
     server.closeAllConnections();
     await new Promise<void>((resolve) => server.close(() => resolve()));
   }
@@ -103,6 +137,18 @@ export class ObjectStore {
     const chunks: Buffer[] = [];
     for await (const chunk of req) chunks.push(chunk as Buffer);
     const body = Buffer.concat(chunks);
+    if (this.failure && this.failure.times > 0) {
+      this.failure.times -= 1;
+      const failure = this.failure.failure;
+      if ('status' in failure) return this.error(res, failure.status, 'InjectedFailure');
+      if (failure.kind === 'drop') return void req.socket.destroy();
+      if (failure.kind === 'empty' || failure.kind === 'not-json') {
+        res.writeHead(200, { ...CORS, 'Content-Type': failure.kind === 'empty' ? 'application/xml' : 'text/html' });
+        res.end(failure.kind === 'empty' ? '' : '<html>Service Unavailable</html>');
+        return;
+      }
+      await new Promise<void>((resolve) => this.held.push(resolve));
+    }
     const reason = this.checkSignature(req, url.pathname, body);
     if (reason) {
       this.attempts.push({ bucket, key, status: 403, reason });

@@ -90,7 +90,7 @@ test.each([
 });
 
 test('a company key that names no server fails before anything is sent', async () => {
-  await (await getKeyValueStore()).setString('company_server_key', 'Elsewhere');
+  (await getKeyValueStore()).setString('company_server_key', 'Elsewhere');
   await expect(new AuthController().login('a@example.com', 'p')).rejects.toThrow('No company server');
   expect(servers.company.requests).toHaveLength(0);
 });

@@ -13,7 +13,7 @@ describe('ObjectStorageClient against the local store', () => {
   afterAll(() => store.stop());
 
   const client = (secretAccessKey = LOCAL_STORAGE_SECRET_KEY) =>
-    new ObjectStorageClient({ endpoint, region: LOCAL_STORAGE_REGION, accessKeyId: LOCAL_STORAGE_ACCESS_KEY_ID, secretAccessKey });
+    new ObjectStorageClient({ endpoint, region: LOCAL_STORAGE_REGION, accessKeyId: LOCAL_STORAGE_ACCESS_KEY_ID, secretAccessKey, timeoutMs: 10_000 });
   const bytes = new TextEncoder().encode('a photo, say');
 
   test('a signed PUT is stored privately and answers the MD5 ETag in quotes', async () => {

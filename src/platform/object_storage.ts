@@ -2,12 +2,16 @@
 import { Sha256 } from '@aws-crypto/sha256-js';
 import { SignatureV4 } from '@smithy/signature-v4';
 
+import { fetchWithTimeout } from './timed_fetch';
+
 export interface ObjectStorageConfig {
   /** "https://" and a host, optionally a port; no path. */
   endpoint: string;
   region: string;
   accessKeyId: string;
   secretAccessKey: string;
+  /** How long one PUT may take before it counts as unanswered (`NoAnswerError`). */
+  timeoutMs: number;
 }
 
 export interface PutObjectRequest {
@@ -22,6 +26,14 @@ export class ObjectStorageError extends Error {
   constructor(readonly status: number) {
     super(`The object store refused the upload (status ${status})`);
     this.name = 'ObjectStorageError';
+  }
+}
+
+/** A 200 answer of the store that lacks what an upload answers (its ETag). */
+export class ObjectStorageAnswerError extends Error {
+  constructor(message: string) {
+    super(message);
+    this.name = 'ObjectStorageAnswerError';
   }
 }
 
@@ -53,7 +65,10 @@ export class ObjectStorageClient {
     });
   }
 
-  /** Stores `body` under `key`; answers the ETag as the store sent it. Any status but 200 fails. */
+  /**
+   * Stores `body` under `key`; answers the ETag as the store sent it. Any status but 200 fails
+   * with `ObjectStorageError`; no answer within the time-out with `NoAnswerError`.
+   */
   async putObject(request: PutObjectRequest): Promise<string> {
     if (this.closed) throw new Error('The object storage client is closed');
     const endpoint = new URL(this.config.endpoint);
@@ -76,17 +91,14 @@ export class ObjectStorageClient {
     });
     const headers = { ...signed.headers };
     delete headers.host;
-    const response = await fetch(`${endpoint.protocol}//${host}${path}`, {
-      method: 'PUT',
-      headers,
-      body: request.body as unknown as BodyInit,
-    });
-    if (response.status !== 200) {
-      await response.text().catch(() => '');
-      throw new ObjectStorageError(response.status);
-    }
+    const response = await fetchWithTimeout(
+      `${endpoint.protocol}//${host}${path}`,
+      { method: 'PUT', headers, body: request.body as unknown as BodyInit },
+      this.config.timeoutMs,
+    );
+    if (response.status !== 200) throw new ObjectStorageError(response.status);
     const etag = response.headers.get('etag');
-    if (etag === null) throw new Error('The object store answered no ETag');
+    if (etag === null || etag === '') throw new ObjectStorageAnswerError('The object store answered no ETag');
     return etag;
   }
 

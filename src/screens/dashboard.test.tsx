@@ -88,9 +88,9 @@ describe('Dashboard', () => {
 
   test('sign-out leaves one sign-in page, and the next agent signs in to their own file', async () => {
     const prefs = await getKeyValueStore();
-    await prefs.setString('session_db_name', '7-quenbyBrimvaleDB.db');
-    await prefs.setString('user_session', '{}');
-    await prefs.setString('company_server_key', 'Quenby');
+    prefs.setString('session_db_name', '7-quenbyBrimvaleDB.db');
+    prefs.setString('user_session', '{}');
+    prefs.setString('company_server_key', 'Quenby');
     const { stack } = renderWithProviders('dashboard', { user: agentParam(company) });
     await waitForFinishedSync();
     fireEvent.press(screen.getByText('Logout'));

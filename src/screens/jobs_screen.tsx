@@ -6,7 +6,7 @@ import { Drawer } from 'react-native-drawer-layout';
 import { BrimvalePage } from '../components/framework/brimvale_page';
 import { elevationStyle } from '../components/framework/elevation';
 import { Form, FormState, useControllerText, useFormState, useTextEditingController } from '../components/framework/form';
-import { SpinnerScaffold } from '../components/framework/spinner_scaffold';
+import { LoadingBody } from '../components/framework/loading_body';
 import { Glyph, GlyphIcon, material } from '../components/glyph_icon';
 import { JobList, SlidableController } from '../components/jobs/job_list';
 import { ListTileTextField } from '../components/list_tile_text_field';
@@ -59,7 +59,7 @@ export function JobsScreen({ route, navigation }: ScreenProps<'jobs_screen'>) {
   const formKey = useFormState();
   const [slidableController] = useState(() => new SlidableController());
   const [drawerOpen, setDrawerOpen] = useState(false);
-  useMountStep(initState);
+  const page = useMountStep(initState, { what: 'The jobs' });
 
   async function updateUI(
     forUser: UserAuth | undefined,
@@ -68,8 +68,11 @@ export function JobsScreen({ route, navigation }: ScreenProps<'jobs_screen'>) {
     run: StepRun,
   ): Promise<void> {
     setUser(forUser);
-    // Without a user there is no token to ask with: the page stays loading.
-    if (!forUser) return;
+    // Without a user there is no token to ask with: the page says so.
+    if (!forUser) {
+      run.noUser();
+      return;
+    }
     let request: Promise<JobsAnswer>;
     if (forMode === 'todays_jobs_screen') {
       request = jobsController.getJobsWithFilter({ filter: 'today', jwt: forUser.jwt });
@@ -81,17 +84,13 @@ export function JobsScreen({ route, navigation }: ScreenProps<'jobs_screen'>) {
     } else {
       request = jobsController.getJobs({ jwt: forUser.jwt });
     }
-    let result: JobsAnswer;
-    try {
-      result = await request;
-    } catch (error) {
-      // No answer or an unreadable one: the list stays on its spinner.
-      console.log(error);
-      return;
-    }
+    const result = await request;
     if (!run.isCurrent()) return;
     setEmptyMessage(emptyMessageOf(forMode));
-    if (result.status !== 'success') return;
+    if (result.status !== 'success') {
+      run.fail(result);
+      return;
+    }
     const loaded = result.jobs;
     setJobs(loaded);
     if (loaded.length === 0) setNoJobs(true);
@@ -99,7 +98,7 @@ export function JobsScreen({ route, navigation }: ScreenProps<'jobs_screen'>) {
   }
 
   function initState(run: StepRun) {
-    void updateUI(screenUser, mode, filters, run);
+    return updateUI(screenUser, mode, filters, run);
   }
 
   let body: ReactElement;
@@ -112,7 +111,7 @@ export function JobsScreen({ route, navigation }: ScreenProps<'jobs_screen'>) {
       </View>
     );
   } else {
-    body = <SpinnerScaffold />;
+    body = <LoadingBody page={page} />;
   }
 
   const drawerContext: JobsDrawerContext = { navigation, closeDrawer: () => setDrawerOpen(false) };

@@ -17,8 +17,8 @@ export function Logout({ navigation }: ScreenProps<'logout_screen'>) {
   async function signOut() {
     try {
       const store = await getKeyValueStore();
-      void store.remove(PREF_USER_SESSION);
-      void store.remove(PREF_SESSION_DB_NAME);
+      store.remove(PREF_USER_SESSION);
+      store.remove(PREF_SESSION_DB_NAME);
       await DbRepository.closeAll();
     } catch (error) {
       console.log(`Logout:: ${error instanceof Error ? error.message : String(error)}`);

@@ -73,7 +73,7 @@ describe('companyRequest', () => {
 
   test('the company key is read before every request', async () => {
     const store = await getKeyValueStore();
-    await store.setString('company_server_key', 'Elsewhere');
+    store.setString('company_server_key', 'Elsewhere');
     await expect(companyRequest({ method: 'GET', path: 'api/v1/things', segments: [1, 'go'] })).rejects.toThrow('No company server');
     expect(servers.company.requests).toHaveLength(0);
   });

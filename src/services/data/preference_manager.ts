@@ -22,7 +22,7 @@ export class PreferenceManager {
   static async setDatabaseName({ user }: { user: UserAuth }): Promise<boolean> {
     if (!user) throw new Error('setDatabaseName needs the signed-in user');
     const store = await getKeyValueStore();
-    void store.setString(PREF_SESSION_DB_NAME, `${user.id}-${DB_FILE_SUFFIX}`);
+    store.setString(PREF_SESSION_DB_NAME, `${user.id}-${DB_FILE_SUFFIX}`);
     return true;
   }
 
@@ -41,7 +41,7 @@ export class PreferenceManager {
     if (result.status !== 'success') return undefined;
     const text = JSON.stringify((result.user as UserProfile).toJson());
     const store = await getKeyValueStore();
-    void store.setString(PREF_USER_PROFILE, text);
+    store.setString(PREF_USER_PROFILE, text);
     return PREF_USER_PROFILE;
   }
 

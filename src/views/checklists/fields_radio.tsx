@@ -7,6 +7,7 @@ import { ProgressOverlay } from '../../components/framework/progress_overlay';
 import { SubmitButton } from '../../components/framework/submit_button';
 import { FieldController } from '../../controllers/field_controller';
 import { Assorted } from '../../helpers/assorted';
+import { inBackground } from '../../helpers/background';
 import type { Checklist } from '../../models/jobs/checklist';
 import type { ChecklistField } from '../../models/jobs/checklist_field';
 import type { Job } from '../../models/jobs/job';
@@ -51,10 +52,8 @@ export function FieldsRadio(props: AnswerViewProps) {
     if (!field) return;
     await answer.submit(async () => {
       const result = await controller.submitAnswer(String(selected), field, user?.jwt);
-      if (result.status === 'success') {
-        Assorted.showDialogAndroid({ content: 'Response Submitted...' });
-        answer.goOn();
-      }
+      if (result.status === 'success') Assorted.showDialogAndroid({ content: 'Response Submitted...' });
+      return result;
     });
   };
 
@@ -75,7 +74,7 @@ export function FieldsRadio(props: AnswerViewProps) {
         {getFormRow(_handleRadioValueChange1)}
         {showSelectError ? <Text style={styles.error}>Please Select One</Text> : null}
         <View style={styles.centred}>
-          <SubmitButton title="Next/Submit Answer" color={COLORS.actionGreen} onPressed={() => void submit()} />
+          <SubmitButton title="Next/Submit Answer" color={COLORS.actionGreen} onPressed={() => inBackground(submit(), 'FieldsRadio:: submit')} />
         </View>
       </ProgressOverlay>
     </Form>

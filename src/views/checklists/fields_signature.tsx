@@ -6,6 +6,7 @@ import { ProgressOverlay } from '../../components/framework/progress_overlay';
 import { SubmitButton } from '../../components/framework/submit_button';
 import { FieldController } from '../../controllers/field_controller';
 import { Assorted } from '../../helpers/assorted';
+import { inBackground } from '../../helpers/background';
 import type { Checklist } from '../../models/jobs/checklist';
 import type { ChecklistField } from '../../models/jobs/checklist_field';
 import type { Job } from '../../models/jobs/job';
@@ -68,7 +69,7 @@ export function FieldsSignature(props: AnswerViewProps) {
         const directory = await _localPath();
         writeFileBytes(joinPath(directory, SIGNATURE_FILE_NAME), signatureBytes.current);
         const file = await _localFile();
-        const accepted = await submitPictureAnswer({
+        return submitPictureAnswer({
           controller,
           bytes: await readFileBytes(file),
           extension: 'png',
@@ -77,7 +78,6 @@ export function FieldsSignature(props: AnswerViewProps) {
           field,
           jwt: user?.jwt,
         });
-        if (accepted) answer.goOn();
       },
       () => setShowRequiredError(false),
     );
@@ -103,7 +103,7 @@ export function FieldsSignature(props: AnswerViewProps) {
       {showRequiredError ? <Text style={styles.error}>Signature is required!</Text> : null}
       <View style={styles.buttons}>
         <SubmitButton title="Clear" color={COLORS.neutral} onPressed={clear} />
-        <SubmitButton title="Next/Submit Sig." color={COLORS.actionGreen} onPressed={() => void _saveSignature()} />
+        <SubmitButton title="Next/Submit Sig." color={COLORS.actionGreen} onPressed={() => inBackground(_saveSignature(), 'FieldsSignature:: submit')} />
       </View>
     </Form>
   );

@@ -6,6 +6,7 @@ import { Form, requiredTextError, TextEditingController, useFormState, useTextEd
 import { ProgressOverlay } from '../../components/framework/progress_overlay';
 import { SubmitButton } from '../../components/framework/submit_button';
 import { FieldController } from '../../controllers/field_controller';
+import { inBackground } from '../../helpers/background';
 import type { Checklist } from '../../models/jobs/checklist';
 import type { ChecklistField } from '../../models/jobs/checklist_field';
 import type { Job } from '../../models/jobs/job';
@@ -39,10 +40,7 @@ export function FieldsText(props: AnswerViewProps) {
       return;
     }
     if (!field) return;
-    await answer.submit(async () => {
-      const result = await controller.submitAnswer(text, field, user?.jwt);
-      if (result.status === 'success') answer.goOn();
-    });
+    await answer.submit(() => controller.submitAnswer(text, field, user?.jwt));
   };
 
   const getFormRow = () => (
@@ -62,7 +60,7 @@ export function FieldsText(props: AnswerViewProps) {
         {getFormRow()}
         {showRequiredError ? <Text style={styles.error}>This question is required!</Text> : null}
         <View style={styles.centred}>
-          <SubmitButton title="Next/Submit Answer" color={COLORS.actionGreen} onPressed={() => void submit()} />
+          <SubmitButton title="Next/Submit Answer" color={COLORS.actionGreen} onPressed={() => inBackground(submit(), 'FieldsText:: submit')} />
         </View>
       </ProgressOverlay>
     </Form>

@@ -1,0 +1,18 @@
+// Work that is started and not waited for: its failure is logged in one line, never lost as an
+// unhandled rejection. The line holds the error's own text, which never carries a credential.
+
+/** The error's name and message on one line. */
+export function errorLine(error: unknown): string {
+  if (error instanceof Error) return `${error.name}: ${error.message}`.replace(/\s+/g, ' ');
+  return String(error).replace(/\s+/g, ' ');
+}
+
+/** Logs one line: where it happened and what the error says. */
+export function logFailure(where: string, error: unknown): void {
+  console.log(`${where}:: ${errorLine(error)}`);
+}
+
+/** Runs `work` without waiting for it; a failure is logged under `where`. */
+export function inBackground(work: Promise<unknown>, where: string): void {
+  work.catch((error: unknown) => logFailure(where, error));
+}
