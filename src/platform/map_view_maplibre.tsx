@@ -4,13 +4,21 @@
 // driven through the map's controller.
 import maplibregl from 'maplibre-gl';
 import type { Map as MapLibreMap, Marker, StyleSpecification } from 'maplibre-gl';
-import 'maplibre-gl/dist/maplibre-gl.css';
+import mapStylesheet from 'maplibre-gl/dist/maplibre-gl.css?text';
 import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { getSettings } from '../settings';
 import type { CameraPosition, MapController } from './map_controller';
 import { hueColor, MAP_BACKGROUND, MapMarker, MapViewProps, normalizeCamera, uniqueMarkers } from './map_view_common';
+
+// The library's stylesheet, added to the page once, when the map first loads.
+if (!document.querySelector('style[data-stylesheet="maplibre-gl"]')) {
+  const sheet = document.createElement('style');
+  sheet.dataset.stylesheet = 'maplibre-gl';
+  sheet.textContent = mapStylesheet;
+  document.head.appendChild(sheet);
+}
 
 /** The map without tiles: its background alone. */
 export const PLAIN_STYLE: StyleSpecification = {
