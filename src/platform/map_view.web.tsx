@@ -3,19 +3,16 @@
 // web the map is MapLibre GL (map_view_maplibre.tsx), fetched with its styles when the first map
 // screen opens, so that the main bundle goes without it.
 import { lazy, Suspense } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { MAP_BACKGROUND, MapViewProps } from './map_view_common';
+import { MapViewNote } from './map_view_note';
 
 export type { MapMarker, MapViewProps } from './map_view_common';
 export { HUE_BLUE, HUE_ORANGE, HUE_VIOLET, MapControllerCompleter, hueColor } from './map_view_common';
 
 function MapUnavailable({ style, testID = 'map_view' }: MapViewProps) {
-  return (
-    <View testID={testID} style={[styles.area, styles.centred, style]}>
-      <Text style={styles.note}>The map could not be loaded.</Text>
-    </View>
-  );
+  return <MapViewNote text="The map could not be loaded." style={style} testID={testID} />;
 }
 
 const MapLibreView = lazy(() =>
@@ -38,6 +35,4 @@ export function MapView(props: MapViewProps) {
 
 const styles = StyleSheet.create({
   area: { backgroundColor: MAP_BACKGROUND, overflow: 'hidden' },
-  centred: { alignItems: 'center', justifyContent: 'center' },
-  note: { fontSize: 16, color: '#202124' },
 });

@@ -6,11 +6,13 @@ import maplibregl from 'maplibre-gl';
 import type { Map as MapLibreMap, Marker, StyleSpecification } from 'maplibre-gl';
 import mapStylesheet from 'maplibre-gl/dist/maplibre-gl.css?text';
 import { useEffect, useRef, useState } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { getSettings } from '../settings';
+import { FONT_FAMILY } from '../theme';
 import type { CameraPosition, MapController } from './map_controller';
 import { hueColor, MAP_BACKGROUND, MapMarker, MapViewProps, normalizeCamera, uniqueMarkers } from './map_view_common';
+import { MapViewNote } from './map_view_note';
 
 // The library's stylesheet, added to the page once, when the map first loads.
 if (!document.querySelector('style[data-stylesheet="maplibre-gl"]')) {
@@ -47,6 +49,14 @@ function cameraOptions(position: CameraPosition) {
     bearing: p.bearing,
     pitch: p.tilt,
   };
+}
+
+/** The info window's content: the title as text, in the app's font. */
+function infoWindow(title: string): HTMLElement {
+  const content = document.createElement('div');
+  content.textContent = title;
+  Object.assign(content.style, { fontFamily: FONT_FAMILY, fontSize: '14px', color: '#202124' });
+  return content;
 }
 
 function styleOfSetting(): string | StyleSpecification {
@@ -136,7 +146,7 @@ export function MapLibreView({ initialCameraPosition, markers, onMapCreated, sty
     const drawn: Marker[] = [];
     for (const pin of JSON.parse(pinsKey) as MapMarker[]) {
       const marker = new maplibregl.Marker({ color: hueColor(pin.hue) }).setLngLat([pin.position.longitude, pin.position.latitude]);
-      if (pin.infoWindowTitle !== undefined) marker.setPopup(new maplibregl.Popup({ closeButton: false }).setText(pin.infoWindowTitle));
+      if (pin.infoWindowTitle !== undefined) marker.setPopup(new maplibregl.Popup({ closeButton: false }).setDOMContent(infoWindow(pin.infoWindowTitle)));
       const element = marker.getElement();
       element.dataset.testid = `map_marker_${pin.markerId}`;
       element.setAttribute('aria-label', pin.infoWindowTitle ?? pin.markerId);
@@ -147,13 +157,7 @@ export function MapLibreView({ initialCameraPosition, markers, onMapCreated, sty
     };
   }, [pinsKey, failed]);
 
-  if (failed) {
-    return (
-      <View testID={testID} style={[styles.area, styles.centred, style]}>
-        <Text style={styles.note}>The map cannot be shown in this browser.</Text>
-      </View>
-    );
-  }
+  if (failed) return <MapViewNote text="The map cannot be shown in this browser." style={style} testID={testID} />;
   return (
     <View testID={testID} style={[styles.area, style]}>
       <div ref={container} style={{ width: '100%', height: '100%' }} />
@@ -163,6 +167,4 @@ export function MapLibreView({ initialCameraPosition, markers, onMapCreated, sty
 
 const styles = StyleSheet.create({
   area: { backgroundColor: MAP_BACKGROUND, overflow: 'hidden' },
-  centred: { alignItems: 'center', justifyContent: 'center' },
-  note: { fontSize: 16, color: '#202124' },
 });

@@ -4,6 +4,7 @@
 import { lazy, Suspense } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { font } from '../../theme';
 import { SpinnerScaffold } from '../framework/spinner_scaffold';
 import type { JobListProps } from './job_swipe_list';
 
@@ -14,7 +15,7 @@ export type { SlidableRow } from './slidable_controller';
 function ListUnavailable() {
   return (
     <View style={styles.centred}>
-      <Text>The jobs list could not be loaded.</Text>
+      <Text style={font(16)}>The jobs list could not be loaded.</Text>
     </View>
   );
 }
