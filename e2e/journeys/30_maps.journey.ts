@@ -21,7 +21,8 @@ interface Camera {
 
 async function camera(page: Page): Promise<Camera> {
   return page.evaluate(() => {
-    const map = (document.querySelector('.maplibregl-map') as MapContainerElement | null)?.map;
+    // The top page's map is the last in the document.
+    const map = (Array.from(document.querySelectorAll('.maplibregl-map')).at(-1) as MapContainerElement | undefined)?.map;
     if (!map) throw new Error('no map on the page');
     const c = map.getCenter();
     return { latitude: c.lat, longitude: c.lng, zoom: map.getZoom(), bearing: map.getBearing(), tilt: map.getPitch(), moving: map.isMoving() };
@@ -45,15 +46,25 @@ async function cameraSettles(page: Page, expected: Omit<Camera, 'moving'>): Prom
 /** Where each pin's tip stands on screen against where the map projects its site, in pixels. */
 async function pinOffsets(page: Page, sites: Record<string, [number, number]>) {
   return page.evaluate((lngLats) => {
-    const element = document.querySelector('.maplibregl-map') as MapContainerElement;
+    const element = Array.from(document.querySelectorAll('.maplibregl-map')).at(-1) as MapContainerElement;
     const map = element.map!;
     const box = element.getBoundingClientRect();
     return Object.entries(lngLats).map(([id, lngLat]) => {
-      const pin = document.querySelector(`[data-testid="map_marker_${id}"]`)!.getBoundingClientRect();
+      const pin = element.querySelector(`[data-testid="map_marker_${id}"]`)!.getBoundingClientRect();
       const projected = map.project(lngLat);
       return { id, dx: pin.left + pin.width / 2 - box.left - projected.x, bottom: pin.bottom - box.top - projected.y, y: projected.y };
     });
   }, sites);
+}
+
+/** The top map's pins by test id, each with the colour of the library's default pin. */
+async function pinColours(page: Page): Promise<Record<string, string | null | undefined>> {
+  return page.evaluate(() => {
+    const element = Array.from(document.querySelectorAll('.maplibregl-map')).at(-1) as Element;
+    const pins = Array.from(element.querySelectorAll('[data-testid^="map_marker_"]'));
+    const tinted = '[fill]:not([fill="none"]):not([fill="#FFFFFF"]):not([fill="#000000"])';
+    return Object.fromEntries(pins.map((pin) => [pin.getAttribute('data-testid'), pin.querySelector(tinted)?.getAttribute('fill')]));
+  });
 }
 
 export const journey: Journey = {
@@ -98,8 +109,8 @@ export const journey: Journey = {
 
     // The pins stand where the map projects their sites, the tip on the point; on a level camera
     // the northern site (303, Dover) stands above the southern ones.
-    const checkPins = async (level = true) => {
-      const offsets = await pinOffsets(page, sites);
+    const checkPins = async (level = true, shownSites = sites) => {
+      const offsets = await pinOffsets(page, shownSites);
       for (const o of offsets) {
         assert.ok(Math.abs(o.dx) <= 1.5, `pin ${o.id} is ${o.dx}px beside its site`);
         assert.ok(o.bottom >= -2 && o.bottom <= 8, `pin ${o.id}'s foot is ${o.bottom}px from its site`);
@@ -108,6 +119,7 @@ export const journey: Journey = {
       if (level) assert.ok(y['303'] < y['301'] && y['303'] < y['302'], 'the northern site is drawn above the others');
     };
     await checkPins();
+    assert.deepEqual(await pinColours(page), { map_marker_301: '#FF8000', map_marker_302: '#FF8000', map_marker_303: '#FF8000' });
 
     // A tap on the pin at the centre opens its title.
     const titles: Record<number, string> = { 301: '  Harbour Foods Harbour Market S-0042', 302: 'Seacoast Medical Center', 303: ' Old Mill Brewery Mill Taproom' };
@@ -129,6 +141,17 @@ export const journey: Journey = {
     await page.getByTestId('zoom_out').click();
     await cameraSettles(page, { latitude: centre.lat!, longitude: centre.lng!, zoom: 6 + ZOOM_OFFSET, bearing: 0, tilt: 0 });
     await checkPins();
+
+    // A card's job button opens the job; its location button opens the job's own map: one violet
+    // pin on the site, the camera on it.
+    await page.getByText('Go to job 103 ->').click();
+    await page.getByText('Job 103: Walk-in freezer delivery').waitFor();
+    await page.getByText('map', { exact: true }).filter({ visible: true }).click();
+    await page.getByText('Map 103', { exact: true }).waitFor();
+    await page.waitForFunction(() => (Array.from(document.querySelectorAll('.maplibregl-map')).at(-1) as MapContainerElement | undefined)?.map?.loaded() === true);
+    await cameraSettles(page, { latitude: 43.1979, longitude: -70.8737, zoom: 15 + ZOOM_OFFSET, bearing: 0, tilt: 0 });
+    assert.deepEqual(await pinColours(page), { map_marker_303: '#8000FF' });
+    await checkPins(false, { '303': sites['303'] });
 
     // Without tiles nothing the map fetches fails, and it logs nothing.
     assert.deepEqual(failedFetches, []);
