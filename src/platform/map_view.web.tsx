@@ -2,9 +2,10 @@
 // (the app's own stand-in, Jest), map_view_common.ts (props, markers, controller holder). On the
 // web the map is MapLibre GL (map_view_maplibre.tsx), fetched with its styles when the first map
 // screen opens, so that the main bundle goes without it.
-import { lazy, Suspense } from 'react';
+import { Suspense } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { lazyPart } from '../helpers/lazy_part';
 import { MAP_BACKGROUND, MapViewProps } from './map_view_common';
 import { MapViewNote } from './map_view_note';
 
@@ -15,15 +16,7 @@ function MapUnavailable({ style, testID = 'map_view' }: MapViewProps) {
   return <MapViewNote text="The map could not be loaded." style={style} testID={testID} />;
 }
 
-const MapLibreView = lazy(() =>
-  import('./map_view_maplibre').then(
-    (module) => ({ default: module.MapLibreView }),
-    (error: unknown) => {
-      console.log(`The map could not be loaded: ${String(error)}`);
-      return { default: MapUnavailable };
-    },
-  ),
-);
+const MapLibreView = lazyPart('The map', () => import('./map_view_maplibre').then((m) => m.MapLibreView), MapUnavailable);
 
 export function MapView(props: MapViewProps) {
   return (

@@ -1,9 +1,10 @@
 // Siblings: job_list.tsx (device and Jest), job_swipe_list.tsx (the list itself),
 // slidable_controller.ts. On the web the list, with the gesture library and Reanimated that its
 // swipe rows run on, is fetched when it is first shown, so that the main bundle goes without them.
-import { lazy, Suspense } from 'react';
+import { Suspense } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { lazyPart } from '../../helpers/lazy_part';
 import { font } from '../../theme';
 import { SpinnerScaffold } from '../framework/spinner_scaffold';
 import type { JobListProps } from './job_swipe_list';
@@ -20,15 +21,7 @@ function ListUnavailable() {
   );
 }
 
-const SwipeList = lazy(() =>
-  import('./job_swipe_list').then(
-    (module) => ({ default: module.JobList }),
-    (error: unknown) => {
-      console.log(`The jobs list could not be loaded: ${String(error)}`);
-      return { default: ListUnavailable };
-    },
-  ),
-);
+const SwipeList = lazyPart('The jobs list', () => import('./job_swipe_list').then((m) => m.JobList), ListUnavailable);
 
 export function JobList(props: JobListProps) {
   return (
