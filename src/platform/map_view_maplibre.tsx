@@ -99,21 +99,22 @@ export function MapLibreView({ initialCameraPosition, markers, onMapCreated, sty
     created.addControl(new maplibregl.NavigationControl({ showZoom: false, visualizePitch: true }), 'top-right');
     element.querySelector<HTMLElement>('.maplibregl-ctrl-top-right')?.style.setProperty('top', '40px');
 
-    // A style that cannot be fetched leaves the plain map; failed tiles are told once. Neither line
-    // carries the error's text, which names the style's address and with it any key it holds.
-    let styleLoaded = false;
+    // A style document that cannot be fetched leaves the plain map; a later failure (tiles, the
+    // style's pictures or fonts) is told once. Neither line carries the error's text, which names
+    // the address and with it any key that the address holds.
+    let styleRead = false;
     let tilesReported = false;
-    created.once('style.load', () => {
-      styleLoaded = true;
+    created.once('styledata', () => {
+      styleRead = true;
     });
     created.on('error', () => {
-      if (!styleLoaded) {
-        styleLoaded = true;
+      if (!styleRead) {
+        styleRead = true;
         console.log('The map style could not be loaded; the map shows a plain background.');
-        created.setStyle(PLAIN_STYLE);
+        created.setStyle(PLAIN_STYLE, { diff: false });
       } else if (!tilesReported) {
         tilesReported = true;
-        console.log('Some map tiles could not be loaded.');
+        console.log('Some parts of the map could not be loaded.');
       }
     });
 
@@ -155,7 +156,7 @@ export function MapLibreView({ initialCameraPosition, markers, onMapCreated, sty
     return () => {
       for (const marker of drawn) marker.remove();
     };
-  }, [pinsKey, failed]);
+  }, [pinsKey]);
 
   if (failed) return <MapViewNote text="The map cannot be shown in this browser." style={style} testID={testID} />;
   return (
