@@ -12,10 +12,14 @@ export interface JourneyContext {
   appUrl: string;
   /** Opens the app, signs in as the seeded agent and waits for the dashboard. */
   signIn: () => Promise<void>;
+  /** Saves a screenshot of the page as it stands into e2e/artifacts/, named after the journey and `name`. */
+  shot: (name: string) => Promise<void>;
 }
 
 export interface Journey {
   name: string;
+  /** Console errors the journey causes on purpose (a request it makes the server refuse); any other fails it. */
+  expectedConsoleErrors?: RegExp[];
   run: (context: JourneyContext) => Promise<void>;
 }
 
