@@ -1,5 +1,5 @@
 // Shared pieces of the browser journeys.
-import type { Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 
 import type { CompanyServer } from '../test_support/company_server';
 import { SEEDED_AGENT } from '../test_support/fixtures';
@@ -21,6 +21,21 @@ export interface Journey {
   /** Console errors the journey causes on purpose (a request it makes the server refuse); any other fails it. */
   expectedConsoleErrors?: RegExp[];
   run: (context: JourneyContext) => Promise<void>;
+}
+
+/**
+ * Waits until the element shows a picture that has loaded (an image inside it with a natural
+ * width above 0) and answers that picture's address.
+ */
+export async function loadedPicture(element: Locator, timeout = 10_000): Promise<string> {
+  const handle = await element.elementHandle({ timeout });
+  if (!handle) throw new Error('no element to look for a picture in');
+  await element.page().waitForFunction(
+    (root) => Array.from(root.querySelectorAll('img')).some((img) => img.complete && img.naturalWidth > 0),
+    handle,
+    { timeout },
+  );
+  return handle.evaluate((root) => Array.from(root.querySelectorAll('img')).find((img) => img.naturalWidth > 0)!.src);
 }
 
 export async function signInAsSeededAgent(page: Page, appUrl: string): Promise<void> {

@@ -9,6 +9,7 @@ import { toEnvironment } from '../src/settings_rules';
 import { CHROMIUM_ARGS, findChromium } from '../test_support/chromium_path';
 import { CompanyServer } from '../test_support/company_server';
 import { ObjectStore } from '../test_support/object_store';
+import { putSeededPictures } from '../test_support/pictures';
 import { startStaticServer } from '../test_support/static_server';
 import { localSettings } from '../test_support/test_settings';
 import { Journey, signInAsSeededAgent } from './harness';
@@ -22,8 +23,8 @@ async function main(): Promise<number> {
   const resultsAt = args.indexOf('--results');
   const resultsFile = resultsAt >= 0 ? args.splice(resultsAt, 2)[1] : undefined;
   const filter = args[0] ?? '';
-  const company = new CompanyServer();
   const store = new ObjectStore();
+  const company = new CompanyServer({ pictures: store });
   const [companyUrl, storeUrl] = await Promise.all([company.start(), store.start()]);
   const env = { ...process.env, ...toEnvironment(localSettings(companyUrl, storeUrl)), CI: '1' };
 
@@ -44,6 +45,8 @@ async function main(): Promise<number> {
       company.resetState();
       store.objects.clear();
       store.attempts.length = 0;
+      store.reads.length = 0;
+      putSeededPictures(store);
       const context = await browser.newContext({ viewport: { width: 420, height: 900 } });
       const page = await context.newPage();
       page.setDefaultTimeout(20_000);

@@ -8,6 +8,7 @@ import { SubmitButton } from '../../components/framework/submit_button';
 import { FieldController } from '../../controllers/field_controller';
 import { argb, COLORS } from '../../helpers/argb';
 import { Assorted } from '../../helpers/assorted';
+import { photoAddress } from '../../helpers/photo_address';
 import type { Checklist } from '../../models/jobs/checklist';
 import type { ChecklistField } from '../../models/jobs/checklist_field';
 import type { Job } from '../../models/jobs/job';
@@ -39,7 +40,7 @@ export function FieldsImage(props: AnswerViewProps) {
   const loadField = (givenJob?: Job, givenUser?: UserAuth, givenChecklist?: Checklist, givenField?: ChecklistField) => {
     if (!givenJob || !givenUser || !givenField) return;
     answer.hold(givenJob, givenUser, givenChecklist, givenField);
-    const address = givenField.thumbnailImageUrl ?? givenField.imageUrl;
+    const address = photoAddress(givenField);
     if (address) {
       setExistingImage(address);
       setShowExistingImage(true);

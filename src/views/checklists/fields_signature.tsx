@@ -7,6 +7,7 @@ import { SubmitButton } from '../../components/framework/submit_button';
 import { FieldController } from '../../controllers/field_controller';
 import { argb, COLORS } from '../../helpers/argb';
 import { Assorted } from '../../helpers/assorted';
+import { addressOrNone } from '../../helpers/photo_address';
 import type { Checklist } from '../../models/jobs/checklist';
 import type { ChecklistField } from '../../models/jobs/checklist_field';
 import type { Job } from '../../models/jobs/job';
@@ -41,8 +42,9 @@ export function FieldsSignature(props: AnswerViewProps) {
   const loadField = (givenJob?: Job, givenUser?: UserAuth, givenChecklist?: Checklist, givenField?: ChecklistField) => {
     if (!givenJob || !givenUser || !givenField) return;
     answer.hold(givenJob, givenUser, givenChecklist, givenField);
-    if (givenField.imageUrl) {
-      setExistingSignature(givenField.imageUrl);
+    const address = addressOrNone(givenField.imageUrl);
+    if (address) {
+      setExistingSignature(address);
       setShowExistingSignature(true);
     }
   };
