@@ -12,7 +12,7 @@ import { ObjectStore } from '../test_support/object_store';
 import { putSeededPictures } from '../test_support/pictures';
 import { startStaticServer } from '../test_support/static_server';
 import { localSettings } from '../test_support/test_settings';
-import { Journey, signInAsSeededAgent } from './harness';
+import { Journey, signInAsSeededAgent, textsInOtherFonts, toolkitDefaultColours } from './harness';
 
 const ROOT = path.resolve(__dirname, '..');
 const OUT = path.join(ROOT, 'dist-e2e');
@@ -61,8 +61,14 @@ async function main(): Promise<number> {
         const where = message.location().url;
         errors.push(`console error: ${text}${where ? ` (${where})` : ''}`);
       });
+      // Each main screen is saved for a look; its texts must all be in the app's font, and none of
+      // the toolkit's default colours may show.
       const shot = async (name: string) => {
         await page.screenshot({ path: path.join(ARTIFACTS, `${base}-${name}.png`) });
+        const colours = await toolkitDefaultColours(page);
+        if (colours.length) throw new Error(`the toolkit's default colours on "${name}":\n    ${colours.join('\n    ')}`);
+        const others = await textsInOtherFonts(page);
+        if (others.length) throw new Error(`texts on "${name}" in another font than the app's:\n    ${others.join('\n    ')}`);
       };
       const started = Date.now();
       try {

@@ -9,7 +9,7 @@ const ROOT = path.resolve(__dirname, '..');
 
 /** Each app image: its SVG under assets/art/ and its size in points at 1x. */
 const APP_IMAGES: { name: string; width: number; height: number; scales: number[] }[] = [
-  { name: 'bv_logo_and_text', width: 400, height: 100, scales: [1, 2, 3] },
+  { name: 'bv_logo_and_text', width: 330, height: 100, scales: [1, 2, 3] },
   { name: 'bv_icon_orange', width: 28, height: 28, scales: [1, 2, 3] },
   // The app icon and the web page's icon: one large square.
   { name: 'icon', width: 1024, height: 1024, scales: [1] },

@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { argb } from '../helpers/argb';
 import { elevationStyle } from './framework/elevation';
 import { Glyph, GlyphIcon } from './glyph_icon';
+import { font } from '../theme';
 
 export interface DashboardButtonProps {
   /** ARGB colour of the title and the icon box. */
@@ -40,6 +41,6 @@ export const tileStyles = StyleSheet.create({
 const styles = StyleSheet.create({
   content: { padding: 2, flexDirection: 'row', justifyContent: 'center', alignItems: 'center' },
   column: { alignItems: 'center', justifyContent: 'center' },
-  title: { fontSize: 18, paddingHorizontal: 8, paddingVertical: 4, textAlign: 'center' },
+  title: { ...font(18), paddingHorizontal: 8, paddingVertical: 4, textAlign: 'center' },
   iconBox: { borderRadius: 20, padding: 16 },
 });

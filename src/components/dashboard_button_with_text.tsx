@@ -4,6 +4,7 @@ import { argb } from '../helpers/argb';
 import { tileStyles } from './dashboard_button';
 import { elevationStyle } from './framework/elevation';
 import { Glyph, GlyphIcon } from './glyph_icon';
+import { appFont, font } from '../theme';
 
 export interface DashboardButtonWithTextProps {
   /** ARGB colour of the title, the icon box and the subtitle. */
@@ -29,7 +30,7 @@ export function DashboardButtonWithText({ color, title, subtitle, elevation, ico
             </View>
           </View>
           <View style={styles.column}>
-            <Text>Last Synced:</Text>
+            <Text style={styles.lastSynced}>Last Synced:</Text>
             <Text style={[styles.subtitle, { color: tint }]}>{subtitle}</Text>
           </View>
         </View>
@@ -42,7 +43,8 @@ const styles = StyleSheet.create({
   content: { padding: 8, alignItems: 'center', justifyContent: 'center' },
   row: { flexDirection: 'row', justifyContent: 'center', alignItems: 'center' },
   column: { alignItems: 'center' },
-  title: { fontSize: 20, paddingHorizontal: 8, paddingVertical: 4, textAlign: 'center' },
+  title: { ...font(20), paddingHorizontal: 8, paddingVertical: 4, textAlign: 'center' },
   iconBox: { borderRadius: 14, padding: 6 },
-  subtitle: { fontSize: 20 },
+  subtitle: font(20),
+  lastSynced: appFont,
 });

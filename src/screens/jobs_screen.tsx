@@ -1,7 +1,7 @@
 // The agent's jobs: all of them, today's, or those of a filter, with the filter drawer.
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
-import { ReactElement, useEffect, useMemo, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Switch, Text, View } from 'react-native';
+import { ComponentType, ReactElement, useEffect, useMemo, useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, Switch, SwitchProps, Text, View } from 'react-native';
 import { Drawer } from 'react-native-drawer-layout';
 
 import { BrimvaleAppBar } from '../components/framework/brimvale_app_bar';
@@ -221,6 +221,9 @@ interface FilterSwitchTileProps {
   onChanged: (value: boolean) => void;
 }
 
+/** React Native for Web colours the thumb of a switch that is on from `activeThumbColor`, not `thumbColor`. */
+const FilterSwitch = Switch as ComponentType<SwitchProps & { activeThumbColor?: string }>;
+
 function FilterSwitchTile({ title, icon, value, onChanged }: FilterSwitchTileProps) {
   return (
     <View style={styles.switchTile}>
@@ -228,11 +231,12 @@ function FilterSwitchTile({ title, icon, value, onChanged }: FilterSwitchTilePro
         <GlyphIcon icon={icon} color={value ? FILTER_GREEN : undefined} />
       </View>
       <Text style={styles.switchTitle}>{title}</Text>
-      <Switch
+      <FilterSwitch
         accessibilityLabel={title}
         value={value}
         onValueChange={onChanged}
         thumbColor={value ? argb(FILTER_GREEN) : undefined}
+        activeThumbColor={argb(FILTER_GREEN)}
         trackColor={{ true: argb(0xbf208050) }}
       />
     </View>

@@ -14,6 +14,7 @@ import { Assorted } from '../helpers/assorted';
 import type { UserAuth } from '../models/users/user_auth';
 import type { UserProfile } from '../models/users/user_profile';
 import { useAccountSubmission } from './account_submission';
+import { appFont } from '../theme';
 
 export interface HelpFormProps {
   user?: UserAuth;
@@ -102,6 +103,6 @@ export function HelpForm({ user, profile }: HelpFormProps) {
 
 const styles = StyleSheet.create({
   surface: { borderRadius: 5 },
-  failure: { color: argb(FAILURE_RED) },
+  failure: { ...appFont, color: argb(FAILURE_RED) },
   divider: { height: 1 },
 });

@@ -1,6 +1,7 @@
 import { Image, StyleSheet, Text, View } from 'react-native';
 
 import { argb } from '../../helpers/argb';
+import { appFont } from '../../theme';
 
 const ICON = require('../../../assets/images/bv_icon_orange.png');
 
@@ -21,5 +22,5 @@ export function BrimvaleIconTitleContainer({ title }: BrimvaleIconTitleContainer
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
   icon: { width: 28, height: 28, margin: 10 },
-  title: { color: argb(0xffffffff) },
+  title: { ...appFont, color: argb(0xffffffff) },
 });

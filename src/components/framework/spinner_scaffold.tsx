@@ -2,6 +2,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { argb, COLORS } from '../../helpers/argb';
 import { ThreeBounceSpinner } from './three_bounce_spinner';
+import { appFont } from '../../theme';
 
 export interface SpinnerScaffoldProps {
   message: string;
@@ -12,7 +13,7 @@ export function SpinnerScaffold({ message }: SpinnerScaffoldProps) {
   return (
     <View style={styles.page}>
       <View style={styles.column}>
-        <Text>{message}</Text>
+        <Text style={styles.message}>{message}</Text>
         <View style={styles.gap} />
         <ThreeBounceSpinner color={COLORS.white} size={50} durationMs={1400} />
       </View>
@@ -21,6 +22,7 @@ export function SpinnerScaffold({ message }: SpinnerScaffoldProps) {
 }
 
 const styles = StyleSheet.create({
+  message: appFont,
   page: { flex: 1, backgroundColor: argb(COLORS.indigo), alignItems: 'center', justifyContent: 'center' },
   column: { alignItems: 'center', justifyContent: 'center' },
   gap: { height: 10 },

@@ -14,7 +14,7 @@ import type { ChecklistField } from '../../models/jobs/checklist_field';
 import type { Job } from '../../models/jobs/job';
 import type { UserAuth } from '../../models/users/user_auth';
 import { PickedImage, pickImage } from '../../platform/image_picker';
-import { font } from '../../theme';
+import { appFont, font } from '../../theme';
 import { submitPictureAnswer } from './answer_object_upload';
 import { useAnswerSubmission } from './answer_submission';
 import type { AnswerViewProps } from './field_form';
@@ -114,7 +114,7 @@ export function FieldsImage(props: AnswerViewProps) {
     if (showExistingImage && existingImage) {
       preview = <Image testID="existing-image" source={{ uri: existingImage }} style={styles.image} />;
     } else if (!imageFile) {
-      preview = <Text>No Image Selected</Text>;
+      preview = <Text style={styles.noImage}>No Image Selected</Text>;
     } else {
       preview = <Image testID="chosen-image" source={{ uri: imageFile.uri }} style={styles.image} />;
     }
@@ -148,6 +148,7 @@ const styles = StyleSheet.create({
   pickerColumn: { alignItems: 'center' },
   gap: { height: 10 },
   image: { height: 120, width: 240, resizeMode: 'contain' },
+  noImage: appFont,
   fileName: { ...font(16), color: argb(FILE_NAME) },
   error: { ...font(16), color: argb(COLORS.answerError) },
   centred: { alignItems: 'center' },

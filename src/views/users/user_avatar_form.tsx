@@ -16,6 +16,7 @@ import type { UserProfile } from '../../models/users/user_profile';
 import { pickImage, PickedImage } from '../../platform/image_picker';
 import { CloudFileService } from '../../services/cloud_file_service';
 import { useAccountSubmission } from '../account_submission';
+import { appFont } from '../../theme';
 
 const NO_COLOR = 0xcfbf360c;
 
@@ -110,7 +111,7 @@ export function UserAvatarForm({ user, profile }: UserAvatarFormProps) {
               {imageFile ? (
                 <Image testID="avatar-preview" source={{ uri: imageFile.uri }} style={styles.preview} resizeMode="contain" />
               ) : (
-                <Text>No Image Selected</Text>
+                <Text style={styles.noImage}>No Image Selected</Text>
               )}
             </View>
           </View>
@@ -122,6 +123,7 @@ export function UserAvatarForm({ user, profile }: UserAvatarFormProps) {
 }
 
 const styles = StyleSheet.create({
+  noImage: appFont,
   surface: { borderRadius: 5, backgroundColor: '#FFFFFF' },
   box: { height: 600 },
   divider: { height: 1 },
