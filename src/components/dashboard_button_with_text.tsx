@@ -1,10 +1,9 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { argb } from '../helpers/argb';
+import { appFont, argb, COLORS, font } from '../theme';
 import { tileStyles } from './dashboard_button';
 import { elevationStyle } from './framework/elevation';
 import { Glyph, GlyphIcon } from './glyph_icon';
-import { appFont, font } from '../theme';
 
 export interface DashboardButtonWithTextProps {
   /** ARGB colour of the title, the icon box and the subtitle. */
@@ -20,13 +19,13 @@ export interface DashboardButtonWithTextProps {
 export function DashboardButtonWithText({ color, title, subtitle, elevation, icon, onPressed }: DashboardButtonWithTextProps) {
   const tint = argb(color);
   return (
-    <View style={[tileStyles.tile, elevationStyle(elevation, 0xffe3e3e3)]}>
+    <View style={[tileStyles.tile, elevationStyle(elevation, COLORS.neutral)]}>
       <Pressable accessibilityRole="button" accessibilityLabel={title} onPress={onPressed} style={tileStyles.button}>
         <View style={styles.content}>
           <View style={styles.row}>
             <Text style={[styles.title, { color: tint }]}>{title}</Text>
             <View style={[styles.iconBox, { backgroundColor: tint }]}>
-              <GlyphIcon icon={icon} size={30} color={0xffffffff} />
+              <GlyphIcon icon={icon} size={30} color={COLORS.white} />
             </View>
           </View>
           <View style={styles.column}>

@@ -7,8 +7,7 @@ import { useState } from 'react';
 import { Platform, StyleSheet, Text, View } from 'react-native';
 
 import type { DropdownItem } from '../env_server_class';
-import { argb, COLORS } from '../helpers/argb';
-import { font } from '../theme';
+import { argb, COLORS, font } from '../theme';
 import { GlyphIcon, material } from './glyph_icon';
 
 // The value of the hint entry; no item of the server's lists can take it.
@@ -47,7 +46,7 @@ export function DropDownList({ items, value, hint, onChanged, accessibilityLabel
       itemStyle={styles.item}
     >
       {/* The hint is an entry only while nothing is chosen, and cannot be chosen itself. */}
-      {chosen ? null : <Picker.Item label={hint} value={HINT_VALUE} enabled={false} color={argb(COLORS.overlayGrey)} />}
+      {chosen ? null : <Picker.Item label={hint} value={HINT_VALUE} enabled={false} color={argb(COLORS.grey)} />}
       {items.map((item) => (
         <Picker.Item key={item.value} label={item.label} value={item.value} />
       ))}
@@ -80,7 +79,7 @@ const styles = StyleSheet.create({
   },
   underlineFocused: { height: 2, backgroundColor: argb(COLORS.brandTeal), transform: [{ scaleY: 1 }] },
   text: { ...font(20), color: argb(COLORS.black), flex: 1 },
-  hint: { color: argb(COLORS.overlayGrey) },
+  hint: { color: argb(COLORS.grey) },
   // The browser's list covers the whole field, unseen, so that a tap anywhere on it opens the list.
   webList: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, ...font(20), opacity: 0, width: '100%', cursor: 'pointer' },
 });

@@ -6,7 +6,7 @@ import { agentParam } from '../../test_support/agent_user';
 import { useLocalServers as startLocalServers } from '../../test_support/local_servers';
 import { renderWithProviders } from '../../test_support/render_with_providers';
 import { GlyphIcon } from '../components/glyph_icon';
-import type { RootStackParamList } from '../routes';
+import type { JobsScreenMode, RootStackParamList } from '../routes';
 import { JobDbProvider } from '../services/data/job_db_provider';
 
 jest.mock('./checklist_field_screen', () => ({ ChecklistFieldScreen: () => null }));
@@ -47,7 +47,7 @@ describe('JobsScreen: loading by mode', () => {
       FILTERED_EMPTY,
     ],
     ['filtered without filters', { title: 'Filtered Jobs', mode: 'filtered_jobs_screen' }, 'Filtered Jobs', { path: '/api/v1/jobs/all/sync' }, FILTERED_EMPTY],
-    ['an unknown mode', { title: 'Odd', mode: 'weekly_jobs_screen' }, 'Odd', { path: '/api/v1/jobs/all/sync' }, ALL_EMPTY],
+    ['an unknown mode', { title: 'Odd', mode: 'weekly_jobs_screen' as string as JobsScreenMode }, 'Odd', { path: '/api/v1/jobs/all/sync' }, ALL_EMPTY],
     ['no mode and no title', {}, 'All Jobs', { path: '/api/v1/jobs/all/sync' }, ALL_EMPTY],
   ])('%s: asks the right list, is titled, and shows its empty-list text on an empty answer', async (_name, params, title, request, empty) => {
     company.state.jobs = [];

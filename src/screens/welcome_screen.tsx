@@ -2,9 +2,8 @@ import { useEffect, useState } from 'react';
 import { Animated, Easing, Image, StyleSheet, Text, View } from 'react-native';
 
 import { SemiRoundedButton } from '../components/semi_rounded_button';
-import { argb, COLORS } from '../helpers/argb';
 import type { ScreenProps } from '../routes';
-import { appFont } from '../theme';
+import { appFont, argb, COLORS } from '../theme';
 
 const LOGO = require('../../assets/images/bv_logo_and_text.png');
 
@@ -25,7 +24,7 @@ export function WelcomeScreen({ navigation }: ScreenProps<'welcome_screen'>) {
         <Image source={LOGO} style={styles.logo} resizeMode="contain" accessibilityLabel="Brimvale" />
         <View style={{ height: 48 }} />
         <SemiRoundedButton
-          color={0xff40c4ff}
+          color={COLORS.lightBlue}
           title="Log in"
           onPressed={() => navigation.push('login_screen')}
         />

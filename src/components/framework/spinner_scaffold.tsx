@@ -1,15 +1,17 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { argb, COLORS } from '../../helpers/argb';
+import { appFont, argb, COLORS } from '../../theme';
 import { ThreeBounceSpinner } from './three_bounce_spinner';
-import { appFont } from '../../theme';
+
+/** What a loading page says unless it says something of its own. */
+export const LOADING_MESSAGE = 'Please standby, loading data...';
 
 export interface SpinnerScaffoldProps {
-  message: string;
+  message?: string;
 }
 
 /** The loading page: a message over three bouncing dots on indigo. */
-export function SpinnerScaffold({ message }: SpinnerScaffoldProps) {
+export function SpinnerScaffold({ message = LOADING_MESSAGE }: SpinnerScaffoldProps) {
   return (
     <View style={styles.page}>
       <View style={styles.column}>

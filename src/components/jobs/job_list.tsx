@@ -1,17 +1,16 @@
 // The jobs as a lazily built list of swipe rows; a swipe to the left shows the job's first
 // backward and first forward action.
 import { useNavigation } from '@react-navigation/native';
-import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useRef, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import Swipeable from 'react-native-gesture-handler/Swipeable';
 
-import { argb, COLORS } from '../../helpers/argb';
 import type { Job } from '../../models/jobs/job';
 import type { UserAuth } from '../../models/users/user_auth';
-import { RootStackParamList, userParam } from '../../routes';
-import { font } from '../../theme';
+import { userParam } from '../../route_params';
+import type { AppNavigation } from '../../routes';
+import { argb, COLORS, font } from '../../theme';
 import { GlyphIcon, material } from '../glyph_icon';
 import { ActionGuard, useActionGuard } from './action_guard';
 import { JobListButton } from './job_list_button';
@@ -71,7 +70,7 @@ interface JobSwipeRowProps {
 
 /** One swipe row; its actions each take a quarter of the row's width. */
 function JobSwipeRow({ job, user, index, slidableController, guard }: JobSwipeRowProps) {
-  const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
+  const navigation = useNavigation<AppNavigation>();
   const swipeable = useRef<Swipeable>(null);
   const [rowWidth, setRowWidth] = useState(0);
   const { date, time } = jobStartTexts(job);
@@ -99,7 +98,7 @@ function JobSwipeRow({ job, user, index, slidableController, guard }: JobSwipeRo
               <Pressable
                 accessibilityRole="button"
                 accessibilityLabel={`Backward action ${backward}`}
-                style={[styles.action, { width: actionWidth, backgroundColor: argb(0xffeeeeee) }]}
+                style={[styles.action, { width: actionWidth, backgroundColor: argb(COLORS.paleGrey) }]}
                 onPress={() => swipeable.current?.close()}
               >
                 <GlyphIcon icon={material('fast-rewind')} />

@@ -1,13 +1,12 @@
 import { useNavigation } from '@react-navigation/native';
-import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { argb, COLORS } from '../../helpers/argb';
 import { Assorted } from '../../helpers/assorted';
 import type { Job } from '../../models/jobs/job';
 import type { UserAuth } from '../../models/users/user_auth';
-import { RootStackParamList, userParam } from '../../routes';
-import { font } from '../../theme';
+import { userParam } from '../../route_params';
+import type { AppNavigation } from '../../routes';
+import { argb, COLORS, font } from '../../theme';
 import { elevationStyle } from '../framework/elevation';
 import { IconSizedColumn } from '../icon_sized_column';
 import { SimpleCard } from '../simple_card';
@@ -22,7 +21,7 @@ export interface JobListButtonProps {
 
 /** One job's card in the list: status colour bar, start time, name with id, type and status. */
 export function JobListButton({ job, user, date, time }: JobListButtonProps) {
-  const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
+  const navigation = useNavigation<AppNavigation>();
   const color = Assorted.stringToColor(job.jobStatus?.color);
   return (
     <View style={[styles.surface, elevationStyle(6, COLORS.neutral)]}>
@@ -37,7 +36,7 @@ export function JobListButton({ job, user, date, time }: JobListButtonProps) {
           <Text style={styles.name}>{`${job.name ?? ''}, #${job.id ?? ''}`}</Text>
           <View style={styles.gap} />
           <View style={styles.details}>
-            <SimpleCard color={0xbfe0e0e0} margin={5} padding={10}>
+            <SimpleCard color={COLORS.fadedGrey} margin={5} padding={10}>
               <IconSizedColumn
                 icon={Assorted.iconFromString(job.jobType?.icon)}
                 text={job.jobType?.name ?? ''}
