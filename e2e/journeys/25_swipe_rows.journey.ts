@@ -64,7 +64,7 @@ async function cardRestsAt(card: Locator, expected: (x: number) => boolean, what
 
 export const journey: Journey = {
   name: 'swipes list rows open with the mouse and a finger, one at a time, and runs an action from a row',
-  async run({ page, company, signIn }) {
+  async run({ page, company, signIn, shot }) {
     await signIn();
     await shown(page, 'All Jobs').first().click();
     const job101 = shown(page, 'Quarterly HVAC inspection, #101');
@@ -93,6 +93,7 @@ export const journey: Journey = {
     assert.ok(await revealed(forward102), 'the forward action is shown');
     assert.ok((await back102.boundingBox())!.x < (await forward102.boundingBox())!.x, 'the backward action comes first');
     assert.equal(await shown(page, 'Job 102: Rooftop unit filter change').count(), 0);
+    await shot('row-open');
 
     // The backward action only closes the row.
     await clickAt(page, back102);

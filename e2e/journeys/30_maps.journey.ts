@@ -69,7 +69,7 @@ async function pinColours(page: Page): Promise<Record<string, string | null | un
 
 export const journey: Journey = {
   name: "the dashboard's Map tile shows today's jobs on a MapLibre map with their pins and cards",
-  async run({ page, company, signIn }) {
+  async run({ page, company, signIn, shot }) {
     // What the map must not cause: a console error or warning, or a failed fetch (MapLibre fetches
     // its style and tiles). Left to other journeys: pictures that fail to load (images, not
     // fetches), React Native's note on the native animation driver, and Chromium's own notes on
@@ -119,6 +119,7 @@ export const journey: Journey = {
       if (level) assert.ok(y['303'] < y['301'] && y['303'] < y['302'], 'the northern site is drawn above the others');
     };
     await checkPins();
+    await shot('jobs-map');
     assert.deepEqual(await pinColours(page), { map_marker_301: '#FF8000', map_marker_302: '#FF8000', map_marker_303: '#FF8000' });
 
     // A tap on the pin at the centre opens its title.
@@ -151,6 +152,7 @@ export const journey: Journey = {
     await page.waitForFunction(() => (Array.from(document.querySelectorAll('.maplibregl-map')).at(-1) as MapContainerElement | undefined)?.map?.loaded() === true);
     await cameraSettles(page, { latitude: 43.1979, longitude: -70.8737, zoom: 15 + ZOOM_OFFSET, bearing: 0, tilt: 0 });
     assert.deepEqual(await pinColours(page), { map_marker_303: '#8000FF' });
+    await shot('job-map');
     await checkPins(false, { '303': sites['303'] });
 
     // Without tiles nothing the map fetches fails, and it logs nothing.
