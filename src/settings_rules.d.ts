@@ -14,6 +14,8 @@ export interface Settings {
   /** How long a request to the company server or the object store may take, in milliseconds (decimal text). */
   requestTimeoutMs: string;
   mapsKey: string;
+  /** The web map's MapLibre style address, or "none" for a plain background without tiles. */
+  mapStyleUrl: string;
 }
 
 export interface SettingRule {

@@ -25,5 +25,7 @@ export function localSettings(companyBaseUrl: string, storageEndpoint: string): 
     probeHost: 'localhost',
     requestTimeoutMs: String(LOCAL_REQUEST_TIMEOUT_MS),
     mapsKey: '',
+    // No tiles: the journeys run offline and the map draws a plain background.
+    mapStyleUrl: 'none',
   };
 }

@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { argb, COLORS } from '../theme';
+import { argb, COLORS, font } from '../theme';
 import { elevationStyle } from './framework/elevation';
 import { Glyph, GlyphIcon } from './glyph_icon';
 
@@ -40,6 +40,6 @@ export const tileStyles = StyleSheet.create({
 const styles = StyleSheet.create({
   content: { padding: 2, flexDirection: 'row', justifyContent: 'center', alignItems: 'center' },
   column: { alignItems: 'center', justifyContent: 'center' },
-  title: { fontSize: 18, paddingHorizontal: 8, paddingVertical: 4, textAlign: 'center' },
+  title: { ...font(18), paddingHorizontal: 8, paddingVertical: 4, textAlign: 'center' },
   iconBox: { borderRadius: 20, padding: 16 },
 });

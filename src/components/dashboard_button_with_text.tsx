@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { argb, COLORS } from '../theme';
+import { appFont, argb, COLORS, font } from '../theme';
 import { tileStyles } from './dashboard_button';
 import { elevationStyle } from './framework/elevation';
 import { Glyph, GlyphIcon } from './glyph_icon';
@@ -29,7 +29,7 @@ export function DashboardButtonWithText({ color, title, subtitle, elevation, ico
             </View>
           </View>
           <View style={styles.column}>
-            <Text>Last Synced:</Text>
+            <Text style={styles.lastSynced}>Last Synced:</Text>
             <Text style={[styles.subtitle, { color: tint }]}>{subtitle}</Text>
           </View>
         </View>
@@ -42,7 +42,8 @@ const styles = StyleSheet.create({
   content: { padding: 8, alignItems: 'center', justifyContent: 'center' },
   row: { flexDirection: 'row', justifyContent: 'center', alignItems: 'center' },
   column: { alignItems: 'center' },
-  title: { fontSize: 20, paddingHorizontal: 8, paddingVertical: 4, textAlign: 'center' },
+  title: { ...font(20), paddingHorizontal: 8, paddingVertical: 4, textAlign: 'center' },
   iconBox: { borderRadius: 14, padding: 6 },
-  subtitle: { fontSize: 20 },
+  subtitle: font(20),
+  lastSynced: appFont,
 });

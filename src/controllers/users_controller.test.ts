@@ -73,7 +73,7 @@ describe('updateUserProfile', () => {
 
 describe('updateUserAvatar and resetUserPassword', () => {
   test('the avatar change names the upload', async () => {
-    servers.company.state.uploads.push({ id: 101, agentId: 7, originalname: 'a.png', extension: 'png', url: 'https://x/a.png', file: { key: 'K.png' }, type: 'profile_image' });
+    servers.company.state.uploads.push({ id: 101, agentId: 7, originalname: 'a.png', extension: 'png', url: 'https://x/a.png', objectKey: 'uploads/K.png', file: { bucket: 'brimvale-prod/uploads', key: 'K.png' }, type: 'profile_image' });
     const profile = await adaProfile();
     await expect(users.updateUserAvatar({ jwt: token, uploadId: '101', userProfile: profile })).resolves.toEqual({ status: 'success', result: 'success' });
     const [sent] = servers.company.requestsTo('PUT', '/api/v1/users/7');

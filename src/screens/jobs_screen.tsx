@@ -1,6 +1,6 @@
 // The agent's jobs: all of them, today's, or those of a filter, with the filter drawer.
-import { ReactElement, useMemo, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Switch, Text, View } from 'react-native';
+import { ComponentType, ReactElement, useMemo, useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, Switch, SwitchProps, Text, View } from 'react-native';
 import { Drawer } from 'react-native-drawer-layout';
 
 import { BrimvalePage } from '../components/framework/brimvale_page';
@@ -203,6 +203,9 @@ interface FilterSwitchTileProps {
   onChanged: (value: boolean) => void;
 }
 
+/** React Native for Web colours the thumb of a switch that is on from `activeThumbColor`, not `thumbColor`. */
+const FilterSwitch = Switch as ComponentType<SwitchProps & { activeThumbColor?: string }>;
+
 function FilterSwitchTile({ title, icon, value, onChanged }: FilterSwitchTileProps) {
   return (
     <View style={styles.switchTile}>
@@ -210,11 +213,12 @@ function FilterSwitchTile({ title, icon, value, onChanged }: FilterSwitchTilePro
         <GlyphIcon icon={icon} color={value ? COLORS.filterGreen : undefined} />
       </View>
       <Text style={styles.switchTitle}>{title}</Text>
-      <Switch
+      <FilterSwitch
         accessibilityLabel={title}
         value={value}
         onValueChange={onChanged}
         thumbColor={value ? argb(COLORS.filterGreen) : undefined}
+        activeThumbColor={argb(COLORS.filterGreen)}
         trackColor={{ true: argb(COLORS.fadedGreen) }}
       />
     </View>

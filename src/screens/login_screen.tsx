@@ -1,9 +1,9 @@
 import { MaterialIcons } from '@expo/vector-icons';
-import { Picker } from '@react-native-picker/picker';
 import { useRef, useState } from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
 
 import { AppTextField } from '../components/app_text_field';
+import { DropDownList } from '../components/drop_down_list';
 import { ProgressOverlay } from '../components/framework/progress_overlay';
 import { SemiRoundedButton } from '../components/semi_rounded_button';
 import { AuthController } from '../controllers/auth_controller';
@@ -27,7 +27,7 @@ import {
   PreferenceManager,
 } from '../services/data/preference_manager';
 import { unreadableAnswer } from '../services/request_failure';
-import { argb, COLORS, font, SPACING } from '../theme';
+import { appFont, argb, COLORS, font, SPACING } from '../theme';
 
 const LOGO = require('../../assets/images/bv_logo_and_text.png');
 
@@ -154,18 +154,7 @@ export function LoginScreen({ navigation }: ScreenProps<'login_screen'>) {
         </Text>
         <View>
           <Text style={styles.companyTitle}>Company</Text>
-          <Picker
-            selectedValue={companyKey}
-            onValueChange={(value) => chooseCompany(String(value))}
-            accessibilityLabel="Select Company"
-            prompt="Select Company"
-            style={styles.picker}
-            itemStyle={styles.pickerItem}
-          >
-            {serverItems.map((item) => (
-              <Picker.Item key={item.value} label={item.label} value={item.value} />
-            ))}
-          </Picker>
+          <DropDownList items={serverItems} value={companyKey} hint="Select Company" accessibilityLabel="Select Company" onChanged={chooseCompany} />
         </View>
         <View style={styles.gap18} />
         <AppTextField
@@ -198,11 +187,9 @@ const styles = StyleSheet.create({
   column: { flex: 1, justifyContent: 'center', alignItems: 'stretch', paddingHorizontal: SPACING.pageGutter },
   logoSlot: { flex: 1, justifyContent: 'center' },
   logo: { height: 100, width: '100%' },
-  error: { color: argb(COLORS.red), textAlign: 'center', minHeight: 20 },
+  error: { ...appFont, color: argb(COLORS.red), textAlign: 'center', minHeight: 20 },
   hidden: { opacity: 0 },
   companyTitle: { ...font(16), color: argb(COLORS.grey) },
-  picker: { ...font(20), color: argb(COLORS.black), width: '100%' },
-  pickerItem: { ...font(20), color: argb(COLORS.black) },
   gap18: { height: 18 },
   gap8: { height: 8 },
   gap24: { height: 24 },

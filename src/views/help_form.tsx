@@ -13,7 +13,7 @@ import { Assorted } from '../helpers/assorted';
 import { inBackground } from '../helpers/background';
 import type { UserAuth } from '../models/users/user_auth';
 import type { UserProfile } from '../models/users/user_profile';
-import { argb, COLORS } from '../theme';
+import { appFont, argb, COLORS } from '../theme';
 import { useAccountSubmission } from './account_submission';
 
 export interface HelpFormProps {
@@ -103,6 +103,6 @@ export function HelpForm({ user, profile }: HelpFormProps) {
 
 const styles = StyleSheet.create({
   surface: { borderRadius: 5 },
-  failure: { color: argb(COLORS.redAccent) },
+  failure: { ...appFont, color: argb(COLORS.redAccent) },
   divider: { height: 1 },
 });

@@ -1,6 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { argb, COLORS } from '../../theme';
+import { appFont, argb, COLORS } from '../../theme';
 import { ThreeBounceSpinner } from './three_bounce_spinner';
 
 /** What a loading page says unless it says something of its own. */
@@ -15,7 +15,7 @@ export function SpinnerScaffold({ message = LOADING_MESSAGE }: SpinnerScaffoldPr
   return (
     <View style={styles.page}>
       <View style={styles.column}>
-        <Text>{message}</Text>
+        <Text style={styles.message}>{message}</Text>
         <View style={styles.gap} />
         <ThreeBounceSpinner color={COLORS.white} size={50} durationMs={1400} />
       </View>
@@ -24,6 +24,7 @@ export function SpinnerScaffold({ message = LOADING_MESSAGE }: SpinnerScaffoldPr
 }
 
 const styles = StyleSheet.create({
+  message: appFont,
   page: { flex: 1, backgroundColor: argb(COLORS.indigo), alignItems: 'center', justifyContent: 'center' },
   column: { alignItems: 'center', justifyContent: 'center' },
   gap: { height: 10 },

@@ -4,6 +4,7 @@ import { useNavigation } from '@react-navigation/native';
 import type { ReactElement } from 'react';
 import { Image, ImageBackground, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { addressOrNone, photoAddress } from '../../helpers/photo_address';
 import type { Checklist } from '../../models/jobs/checklist';
 import type { ChecklistField } from '../../models/jobs/checklist_field';
 import type { Job } from '../../models/jobs/job';
@@ -91,8 +92,6 @@ export type FieldSubtitle =
   | { kind: 'image'; url: string }
   | { kind: 'signature'; url: string };
 
-const isSet = (value: unknown): value is string => typeof value === 'string' && value.length > 0;
-
 /** The answer's short view: by the field's type, what its answer holds. */
 export function fieldSubtitle(field: ChecklistField): FieldSubtitle {
   const typeText: FieldSubtitle = { kind: 'text', text: field.type ?? '' };
@@ -101,14 +100,16 @@ export function fieldSubtitle(field: ChecklistField): FieldSubtitle {
   switch (field.type) {
     case 'text':
       return { kind: 'text', text: valueText(value) };
-    case 'image':
-      if (isSet(field.thumbnailImageUrl)) return { kind: 'image', url: field.thumbnailImageUrl };
-      if (isSet(field.imageUrl)) return { kind: 'image', url: field.imageUrl };
-      return { kind: 'text', text: valueText(value) };
+    case 'image': {
+      const url = photoAddress(field);
+      return url ? { kind: 'image', url } : { kind: 'text', text: valueText(value) };
+    }
     case 'yes_no':
       return { kind: 'text', text: wholeNumber(valueText(value)) === 1 ? 'yes' : 'no' };
-    case 'signature':
-      return isSet(field.imageUrl) ? { kind: 'signature', url: field.imageUrl } : typeText;
+    case 'signature': {
+      const url = addressOrNone(field.imageUrl);
+      return url ? { kind: 'signature', url } : typeText;
+    }
     default:
       return typeText;
   }

@@ -77,6 +77,6 @@ const styles = StyleSheet.create({
   tile: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, paddingVertical: 8, minHeight: 56 },
   avatar: { width: 40, height: 40, borderRadius: 20, alignItems: 'center', justifyContent: 'center', overflow: 'hidden', marginRight: 16 },
   avatarImage: { width: 40, height: 40, borderRadius: 20 },
-  initials: { fontSize: 16 },
+  initials: font(16),
   name: { ...font(16), color: argb(COLORS.inkText), flex: 1 },
 });

@@ -8,12 +8,13 @@ import { SubmitButton } from '../../components/framework/submit_button';
 import { FieldController } from '../../controllers/field_controller';
 import { Assorted } from '../../helpers/assorted';
 import { inBackground } from '../../helpers/background';
+import { photoAddress } from '../../helpers/photo_address';
 import type { Checklist } from '../../models/jobs/checklist';
 import type { ChecklistField } from '../../models/jobs/checklist_field';
 import type { Job } from '../../models/jobs/job';
 import type { UserAuth } from '../../models/users/user_auth';
 import { PickedImage, pickImage } from '../../platform/image_picker';
-import { argb, COLORS, font } from '../../theme';
+import { appFont, argb, COLORS, font } from '../../theme';
 import { submitPictureAnswer } from './answer_object_upload';
 import { holdField, useAnswerSubmission } from './answer_submission';
 import type { AnswerViewProps } from './field_form';
@@ -28,8 +29,7 @@ function loadField(givenJob?: Job, givenUser?: UserAuth, givenChecklist?: Checkl
   if (!givenJob || !givenUser || !givenField) return undefined;
   return {
     held: holdField(givenJob, givenUser, givenChecklist, givenField),
-    // An empty address shows no stored picture.
-    existingImage: (givenField.thumbnailImageUrl ?? givenField.imageUrl) || undefined,
+    existingImage: photoAddress(givenField),
     fileName: storedFileName(givenField),
   };
 }
@@ -102,7 +102,7 @@ export function FieldsImage(props: AnswerViewProps) {
     if (showExistingImage && existingImage) {
       preview = <Image testID="existing-image" source={{ uri: existingImage }} style={styles.image} />;
     } else if (!imageFile) {
-      preview = <Text>No Image Selected</Text>;
+      preview = <Text style={styles.noImage}>No Image Selected</Text>;
     } else {
       preview = <Image testID="chosen-image" source={{ uri: imageFile.uri }} style={styles.image} />;
     }
@@ -136,6 +136,7 @@ const styles = StyleSheet.create({
   pickerColumn: { alignItems: 'center' },
   gap: { height: 10 },
   image: { height: 120, width: 240, resizeMode: 'contain' },
+  noImage: appFont,
   fileName: { ...font(16), color: argb(COLORS.inkText) },
   error: { ...font(16), color: argb(COLORS.answerError) },
   centred: { alignItems: 'center' },

@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { RadioButton } from 'react-native-paper';
 
 import { Form, useFormState } from '../../components/framework/form';
@@ -27,6 +27,35 @@ function selectedOf(answerValue: unknown): number {
 function loadField(givenJob?: Job, givenUser?: UserAuth, givenChecklist?: Checklist, givenField?: ChecklistField) {
   if (!givenJob || !givenUser || !givenField) return undefined;
   return { held: holdField(givenJob, givenUser, givenChecklist, givenField), selected: selectedOf(givenField.answerValue) };
+}
+
+interface RadioChoiceProps {
+  value: number;
+  label: string;
+  testID: string;
+  selected: number;
+  onChoose: (value: number) => void;
+}
+
+/** One choice: its radio button and its label, one target at least 44 points high; a tap on either chooses it. */
+function RadioChoice({ value, label, testID, selected, onChoose }: RadioChoiceProps) {
+  const checked = selected === value;
+  return (
+    <Pressable
+      accessibilityRole="radio"
+      accessibilityState={{ checked }}
+      aria-checked={checked}
+      accessibilityLabel={label}
+      testID={testID}
+      onPress={() => onChoose(value)}
+      style={styles.choice}
+    >
+      <View pointerEvents="none">
+        <RadioButton.Android value={String(value)} />
+      </View>
+      <Text style={styles.label}>{label}</Text>
+    </Pressable>
+  );
 }
 
 /** The answer view of a yes/no question. */
@@ -60,10 +89,8 @@ export function FieldsRadio(props: AnswerViewProps) {
   const getFormRow = (onChange: (value: number) => void) => (
     <RadioButton.Group value={String(selected)} onValueChange={(value) => onChange(parseInt(value, 10))}>
       <View style={styles.radioRow}>
-        <RadioButton.Android value="1" testID="radio-yes" />
-        <Text style={styles.label}>Yes</Text>
-        <RadioButton.Android value="0" testID="radio-no" />
-        <Text style={styles.label}>No</Text>
+        <RadioChoice value={1} label="Yes" testID="radio-yes" selected={selected} onChoose={onChange} />
+        <RadioChoice value={0} label="No" testID="radio-no" selected={selected} onChoose={onChange} />
       </View>
     </RadioButton.Group>
   );
@@ -84,7 +111,8 @@ export function FieldsRadio(props: AnswerViewProps) {
 const styles = StyleSheet.create({
   box: { height: 150 },
   radioRow: { flexDirection: 'row', alignItems: 'center' },
-  label: { fontSize: 16, color: argb(COLORS.black54) },
+  choice: { flexDirection: 'row', alignItems: 'center', minHeight: 44, paddingRight: 12 },
+  label: { ...font(16), color: argb(COLORS.black54) },
   error: { ...font(16), color: argb(COLORS.answerError), margin: 5 },
   centred: { alignItems: 'center' },
 });

@@ -7,6 +7,7 @@ import { SubmitButton } from '../../components/framework/submit_button';
 import { FieldController } from '../../controllers/field_controller';
 import { Assorted } from '../../helpers/assorted';
 import { inBackground } from '../../helpers/background';
+import { addressOrNone } from '../../helpers/photo_address';
 import type { Checklist } from '../../models/jobs/checklist';
 import type { ChecklistField } from '../../models/jobs/checklist_field';
 import type { Job } from '../../models/jobs/job';
@@ -27,7 +28,7 @@ const PAD_HEIGHT = 120;
 /** The view's records, with the field's stored signature; nothing without a job, a user and a field. */
 function loadField(givenJob?: Job, givenUser?: UserAuth, givenChecklist?: Checklist, givenField?: ChecklistField) {
   if (!givenJob || !givenUser || !givenField) return undefined;
-  return { held: holdField(givenJob, givenUser, givenChecklist, givenField), existingSignature: givenField.imageUrl || undefined };
+  return { held: holdField(givenJob, givenUser, givenChecklist, givenField), existingSignature: addressOrNone(givenField.imageUrl) };
 }
 
 /** The answer view of a signature question: draw, store, register, send the answer. */

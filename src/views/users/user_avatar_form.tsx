@@ -14,7 +14,7 @@ import type { UserAuth } from '../../models/users/user_auth';
 import type { UserProfile } from '../../models/users/user_profile';
 import { pickImage, PickedImage } from '../../platform/image_picker';
 import { CloudFileService } from '../../services/cloud_file_service';
-import { argb, COLORS } from '../../theme';
+import { appFont, argb, COLORS } from '../../theme';
 import { useAccountSubmission } from '../account_submission';
 
 export interface UserAvatarFormProps {
@@ -108,7 +108,7 @@ export function UserAvatarForm({ user, profile }: UserAvatarFormProps) {
               {imageFile ? (
                 <Image testID="avatar-preview" source={{ uri: imageFile.uri }} style={styles.preview} resizeMode="contain" />
               ) : (
-                <Text>No Image Selected</Text>
+                <Text style={styles.noImage}>No Image Selected</Text>
               )}
             </View>
           </View>
@@ -120,6 +120,7 @@ export function UserAvatarForm({ user, profile }: UserAvatarFormProps) {
 }
 
 const styles = StyleSheet.create({
+  noImage: appFont,
   surface: { borderRadius: 5, backgroundColor: argb(COLORS.white) },
   box: { height: 600 },
   divider: { height: 1 },

@@ -1,6 +1,5 @@
 // The profile form: nickname, phone, address, city, state, postal code and time zone, written
 // into the loaded profile and sent back to the company server.
-import { Picker } from '@react-native-picker/picker';
 import { useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { Divider } from 'react-native-paper';
@@ -8,6 +7,7 @@ import { Divider } from 'react-native-paper';
 import { elevationStyle } from '../../components/framework/elevation';
 import { Form, useFormState, useTextEditingController } from '../../components/framework/form';
 import { SubmitButton } from '../../components/framework/submit_button';
+import { DropDownList } from '../../components/drop_down_list';
 import { GlyphIcon, material } from '../../components/glyph_icon';
 import { ListTileTextField } from '../../components/list_tile_text_field';
 import { UsersController } from '../../controllers/users_controller';
@@ -30,8 +30,6 @@ export function validatePhone(input: string): string | undefined {
   return undefined;
 }
 
-// The value of the hint entry of a choice list; no item of the server's lists can take it.
-const HINT_VALUE = '\u0000hint';
 
 interface ChoiceListRowProps {
   label: string;
@@ -41,26 +39,15 @@ interface ChoiceListRowProps {
   onChanged: (value: string) => void;
 }
 
+const CHOICE_INSET = 16;
+
 /** A list row titled with its label over a drop-down list as wide as the row. */
 function ChoiceListRow({ label, hint, items, selected, onChanged }: ChoiceListRowProps) {
-  const matches = selected !== undefined && items.some((item) => item.value === selected);
   return (
     <View style={styles.choiceRow}>
       <Text style={styles.choiceLabel}>{label}</Text>
-      <Picker
-        accessibilityLabel={label}
-        testID={`choice-${label}`}
-        selectedValue={matches ? selected : HINT_VALUE}
-        onValueChange={(value) => {
-          if (value !== HINT_VALUE) onChanged(String(value));
-        }}
-        style={styles.choice}
-      >
-        <Picker.Item label={hint} value={HINT_VALUE} enabled={false} color={argb(COLORS.grey)} />
-        {items.map((item) => (
-          <Picker.Item key={item.value} label={item.label} value={item.value} />
-        ))}
-      </Picker>
+      {/* Its text lines up with the text of the inputs above and below. */}
+      <DropDownList accessibilityLabel={label} testID={`choice-${label}`} hint={hint} items={items} value={selected} onChanged={onChanged} inset={CHOICE_INSET} />
     </View>
   );
 }
@@ -204,6 +191,5 @@ const styles = StyleSheet.create({
   surface: { borderRadius: 5, backgroundColor: argb(COLORS.white) },
   divider: { height: 1 },
   choiceRow: { paddingHorizontal: SPACING.rowInset, paddingVertical: 8 },
-  choiceLabel: { ...font(16), color: argb(COLORS.grey) },
-  choice: { ...font(20), color: argb(COLORS.black), width: '100%' },
+  choiceLabel: { ...font(16), color: argb(COLORS.grey), paddingLeft: CHOICE_INSET },
 });
