@@ -47,10 +47,12 @@ function setup() {
       seen.push(entry);
       const answer = deferred();
       answers.push(answer);
-      void answer.promise.then(() => {
-        entry.current = run.isCurrent();
-        entry.mayNavigate = run.mayNavigate();
-      });
+      answer.promise
+        .then(() => {
+          entry.current = run.isCurrent();
+          entry.mayNavigate = run.mayNavigate();
+        })
+        .catch(() => undefined);
     }
 
     return (

@@ -99,7 +99,7 @@ export function Dashboard({ navigation, route }: ScreenProps<'dashboard'>) {
   const [hasProfile, setHasProfile] = useState(false);
   const [tzName] = useState(() => localTimeZoneName());
   // The last good "last_synced" value, shown with "sync failed" after a failed synchronisation.
-  const lastGood = useRef<string | undefined>(undefined);
+  const [lastGood, setLastGood] = useState<string | undefined>(undefined);
   const [syncFailed, setSyncFailed] = useState(false);
   // The loading step failed: a tap on "Sync Jobs" runs it again.
   const loadFailed = useRef(false);
@@ -107,11 +107,10 @@ export function Dashboard({ navigation, route }: ScreenProps<'dashboard'>) {
   /** Shows the row a synchronisation ended with, or that it failed. */
   function showSynced(config: Config | undefined) {
     if (!config) {
-      setLastSynced(lastSyncedConfig(lastGood.current ?? 'never'));
       setSyncFailed(true);
       return;
     }
-    lastGood.current = config.value;
+    setLastGood(config.value);
     setSyncFailed(false);
     setLastSynced(lastSyncedConfig(config.value ?? ''));
     setReady(true);
@@ -129,7 +128,7 @@ export function Dashboard({ navigation, route }: ScreenProps<'dashboard'>) {
         synced = lastSyncedConfig('never');
         configsController.store({ config: synced }).catch((error: unknown) => logFailure('store', error));
       }
-      lastGood.current = synced.value;
+      setLastGood(synced.value);
       setLastSynced(synced);
       setSyncFailed(false);
       session = await BVAppSession.getSessionUser({ user: forUser, openSignIn: () => stack.push('login_screen') });
@@ -193,7 +192,7 @@ export function Dashboard({ navigation, route }: ScreenProps<'dashboard'>) {
     if (page.isMounted()) stack.push('logout_screen');
   };
 
-  const subtitle = syncFailed ? failedSyncText(lastGood.current, tzName) : syncText(lastSynced?.value, tzName);
+  const subtitle = syncFailed ? failedSyncText(lastGood, tzName) : syncText(lastSynced?.value, tzName);
   const syncTile = (
     <DashboardButtonWithText
       color={COLORS.navyText}

@@ -13,6 +13,7 @@ import {
   useMapZoom,
 } from '../components/locations/map_parts';
 import { ShortErrorButton } from '../components/short_error_button';
+import { inBackground } from '../helpers/background';
 import { useMountStep } from '../hooks/page_loading';
 import type { Job } from '../models/jobs/job';
 import { UserLocation } from '../models/user_location';
@@ -50,7 +51,7 @@ export function JobMapScreen({ route }: ScreenProps<'job_map_screen'>) {
   }
 
   function setUserLocation() {
-    void userLocation.getCurrentLocation();
+    inBackground(userLocation.getCurrentLocation(), 'JobMapScreen:: setUserLocation');
   }
 
   function updateUI(u: UserAuth | undefined, job: Job | undefined) {

@@ -12,6 +12,7 @@ import { JobList, SlidableController } from '../components/jobs/job_list';
 import { ListTileTextField } from '../components/list_tile_text_field';
 import { ShortErrorButton } from '../components/short_error_button';
 import { JobsAnswer, JobsController } from '../controllers/jobs_controller';
+import { inBackground } from '../helpers/background';
 import { JobFilterOptions } from '../helpers/job_filter_options';
 import { StepRun, useMountStep } from '../hooks/page_loading';
 import type { Job } from '../models/jobs/job';
@@ -189,7 +190,7 @@ export function getSubmitCard({ context, formKey, txtSearch, user, withTodayJobs
   };
   return (
     <View style={[styles.submitCard, elevationStyle(6, COLORS.neutral)]}>
-      <Pressable accessibilityRole="button" style={styles.submitButton} onPress={() => void submit()}>
+      <Pressable accessibilityRole="button" style={styles.submitButton} onPress={() => inBackground(submit(), 'JobsScreen:: filter submit')}>
         <Text style={styles.submitText}>Submit</Text>
       </Pressable>
     </View>

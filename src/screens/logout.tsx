@@ -25,7 +25,7 @@ export function Logout({ navigation }: ScreenProps<'logout_screen'>) {
     }
     navigation.reset({ index: 0, routes: [{ name: 'login_screen' }] });
   }
-  useMountStep(() => void signOut());
+  useMountStep(() => signOut());
 
   return (
     <View style={styles.page}>

@@ -15,14 +15,17 @@ export class UnreadableAnswerError extends Error {
   }
 }
 
-/** An error raised while reading an answer (as opposed to one of the device or the connection). */
+/**
+ * An error raised while reading an answer (as opposed to one of the device or the connection).
+ * The request layer turns a 200 answer that is not JSON into `UnreadableAnswerError`, so a bare
+ * `SyntaxError` comes from text kept on the device.
+ */
 export function isUnreadable(error: unknown): boolean {
   return (
     error instanceof UnreadableAnswerError ||
     error instanceof ObjectStorageAnswerError ||
     error instanceof JsonTypeError ||
-    error instanceof TimeTextError ||
-    error instanceof SyntaxError
+    error instanceof TimeTextError
   );
 }
 

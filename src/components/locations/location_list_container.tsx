@@ -5,6 +5,7 @@ import { ReactNode, useState } from 'react';
 import { LayoutChangeEvent, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Assorted } from '../../helpers/assorted';
+import { inBackground } from '../../helpers/background';
 import type { Job } from '../../models/jobs/job';
 import type { Location } from '../../models/jobs/location';
 import type { UserAuth } from '../../models/users/user_auth';
@@ -70,7 +71,7 @@ export function prettyBox(
 ): ReactNode {
   const statusColor = Assorted.stringToColor(job.jobStatus?.color);
   const onPress = () => {
-    if (hasValue(latitude) && hasValue(longitude)) void Assorted.gotoLocation(latitude, longitude, mapController.future);
+    if (hasValue(latitude) && hasValue(longitude)) inBackground(Assorted.gotoLocation(latitude, longitude, mapController.future), 'LocationCard:: gotoLocation');
   };
   return (
     <Pressable testID={`location_card_${job.id ?? ''}`} onPress={onPress}>
