@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { fireEvent, screen } from '@testing-library/react-native';
 import * as ExpoLocation from 'expo-location';
 
 import { agentParam } from '../../test_support/agent_user';
