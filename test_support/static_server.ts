@@ -35,7 +35,8 @@ export async function startStaticServer(root: string, port = 0, host = '127.0.0.
       const stat = await fs.stat(file).catch(() => undefined);
       if (!stat || stat.isDirectory()) file = stat ? path.join(file, 'index.html') : path.join(base, 'index.html');
       const body = await fs.readFile(file);
-      res.writeHead(200, { ...ISOLATION, 'Content-Type': TYPES[path.extname(file)] ?? 'application/octet-stream' });
+      const hashed = /\.[0-9a-f]{32}\.[a-z0-9]+$/.test(file);
+      res.writeHead(200, { ...ISOLATION, 'Content-Type': TYPES[path.extname(file)] ?? 'application/octet-stream', ...(hashed ? { 'Cache-Control': 'public, max-age=31536000, immutable' } : {}) });
       res.end(body);
     } catch {
       res.writeHead(404, ISOLATION);
