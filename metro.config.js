@@ -10,10 +10,15 @@ config.resolver.assetExts.push('wasm');
 
 // Paper's default icon component loads the whole Material Community set (a glyph map of about
 // 185 KB and its font) although no Paper control the app uses draws an icon. Paper gets the
-// Material set the app draws with instead.
+// Material set the app draws with instead, whichever of its three names it asks for.
 const PAPER_ICON_MODULE = /react-native-paper[\\/]lib[\\/][a-z]+[\\/]components[\\/]MaterialCommunityIcon\.js$/;
+const COMMUNITY_ICONS = new Set([
+  '@react-native-vector-icons/material-design-icons',
+  '@expo/vector-icons/MaterialCommunityIcons',
+  'react-native-vector-icons/MaterialCommunityIcons',
+]);
 config.resolver.resolveRequest = (context, moduleName, platform) => {
-  if (moduleName === '@expo/vector-icons/MaterialCommunityIcons' && PAPER_ICON_MODULE.test(context.originModulePath)) {
+  if (COMMUNITY_ICONS.has(moduleName) && PAPER_ICON_MODULE.test(context.originModulePath)) {
     return context.resolveRequest(context, '@expo/vector-icons/MaterialIcons', platform);
   }
   return context.resolveRequest(context, moduleName, platform);

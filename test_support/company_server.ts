@@ -7,6 +7,7 @@ import type { AddressInfo } from 'net';
 import { LOCAL_CLIENT_SECRET, LOCAL_SIGNIN_TOKEN } from './test_settings';
 import { Agent, CompanyState, seedState } from './fixtures';
 import { registerCompanyRoutes } from './company_routes';
+import { listen } from './listen';
 
 export type Failure =
   | { status: number; body?: string }
@@ -149,7 +150,7 @@ export class CompanyServer {
         res.end(String(error?.stack ?? error));
       });
     });
-    await new Promise<void>((resolve) => this.server!.listen(port, host, resolve));
+    await listen(this.server, port, host);
     return this.baseUrl;
   }
 
