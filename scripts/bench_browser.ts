@@ -42,16 +42,21 @@ const TEXT_WATCH = String.raw`
       if (window.__benchMarks[name] === undefined) window.__benchMarks[name] = performance.now();
     }));
   };
-  const check = (node) => {
-    const root = document.getElementById('root');
-    if (!root || !root.contains(node)) return;
+  const checkText = (text) => {
     for (let i = watches.length - 1; i >= 0; i--) {
-      const text = node.nodeType === Node.TEXT_NODE ? node.nodeValue : node.textContent;
       if (text && watches[i].pattern.test(text)) {
         painted(watches[i].name);
         watches.splice(i, 1);
       }
     }
+  };
+  // Each text node on its own, so that a pattern's "^" and "$" mean the text's own ends.
+  const check = (node) => {
+    const root = document.getElementById('root');
+    if (!root || !root.contains(node)) return;
+    if (node.nodeType === Node.TEXT_NODE) return checkText(node.nodeValue);
+    const walker = document.createTreeWalker(node, NodeFilter.SHOW_TEXT);
+    while (watches.length > 0 && walker.nextNode()) checkText(walker.currentNode.nodeValue);
   };
   window.__benchWatch = (name, pattern) => {
     watches.push({ name, pattern: new RegExp(pattern) });
@@ -72,7 +77,7 @@ const TEXT_WATCH = String.raw`
 /**
  * Installed before any page script runs: `__benchWatch(name, pattern)` records in
  * `__benchMarks[name]` the page time of the first frame painted after a text node matching
- * `pattern` entered the app's root element. "first text" is watched from the start.
+ * `pattern` (tested against that node's own text) entered the app's root element. "first text" is watched from the start.
  */
 export async function installTextWatch(page: Page): Promise<void> {
   await page.addInitScript({ content: TEXT_WATCH });
