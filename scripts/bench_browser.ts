@@ -104,5 +104,5 @@ export async function pressText(page: Page, text: string): Promise<number> {
 }
 
 export const kb = (bytes: number) => `${(bytes / 1000).toFixed(1)} KB`;
-export const ms = (value: number) => `${value.toFixed(0)} ms`;
+export const ms = (value: number) => `${Math.round(value).toLocaleString('en')} ms`;
 export const times = (ratio: number) => `${ratio.toFixed(2)}×`;

@@ -126,11 +126,12 @@ async function main(): Promise<void> {
   const m = (pick: (r: Round) => number) => median(rounds.map(pick));
   const [sync, list, floorMs] = [m((r) => r.syncMs), m((r) => r.listMs), m((r) => r.floorMs)];
   const mb = (bytes: number) => `${(bytes / 1024 / 1024).toFixed(1)} MB`;
-  console.log(`\n${jobs.toLocaleString('en')} jobs, median of ${runs}:`);
-  console.log(`  floor: the browser's fetch + JSON.parse of ${JOBS_ANSWER} (${mb(rounds[0].answerBytes)})   ${ms(floorMs).padStart(9)}`);
-  console.log(`  "Log in" to sync finished                                      ${ms(sync).padStart(9)}   ${times(sync / floorMs)} the floor (goal: at most 3×)`);
-  console.log(`  "All Jobs" to first row                                        ${ms(list).padStart(9)}   ${times(list / floorMs)} the floor (goal: at most 3×)`);
-  console.log(`  JavaScript heap after load (the page's, after a collection)    ${mb(m((r) => r.heapBytes)).padStart(9)}`);
+  const row = (label: string, figure: string, note = '') => console.log(`  ${label.padEnd(52)} ${figure.padStart(10)}   ${note}`);
+  console.log(`\n${jobs.toLocaleString('en')} jobs (the jobs answer: ${mb(rounds[0].answerBytes)}), median of ${runs}:`);
+  row("floor: the browser's fetch + JSON.parse of the answer", ms(floorMs));
+  row('"Log in" to sync finished', ms(sync), `${times(sync / floorMs)} the floor (goal: at most 3×)`);
+  row('"All Jobs" to first row', ms(list), `${times(list / floorMs)} the floor (goal: at most 3×)`);
+  row("JavaScript heap after load (the page's, after a GC)", mb(m((r) => r.heapBytes)));
 }
 
 main().catch((error: unknown) => {
