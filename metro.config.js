@@ -2,6 +2,7 @@
 // cross-origin isolation (SharedArrayBuffer) from the dev server too.
 const { getDefaultConfig } = require('expo/metro-config');
 
+const { lazyStylesheets } = require('./scripts/metro_lazy_css');
 const { SETTING_RULES } = require('./src/settings_rules');
 
 const config = getDefaultConfig(__dirname);
@@ -40,6 +41,9 @@ config.cacheStores = config.cacheStores.map((store) => ({
   set: (key, result) => (carriesSettings(result) ? undefined : store.set(key, result)),
   clear: () => store.clear(),
 }));
+
+// The web map's stylesheet comes with the map, not with the first page.
+lazyStylesheets(config, __dirname, ['maplibre-gl/dist/maplibre-gl.css']);
 
 config.server.enhanceMiddleware = (middleware) => (req, res, next) => {
   res.setHeader('Cross-Origin-Embedder-Policy', 'require-corp');

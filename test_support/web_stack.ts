@@ -5,6 +5,7 @@ import { toEnvironment } from '../src/settings_rules';
 import { CompanyServer, CompanyServerOptions } from './company_server';
 import { expoExport } from './expo_export';
 import { ObjectStore } from './object_store';
+import { putSeededPictures } from './pictures';
 import { StaticSite, startStaticServer } from './static_server';
 import { localSettings } from './test_settings';
 
@@ -35,8 +36,10 @@ export interface WebStack {
  * error), then exports the web build into `outDir`. Whatever was started is stopped on failure.
  */
 export async function startWebStack(options: WebStackOptions): Promise<WebStack> {
-  const company = new CompanyServer(options.company);
   const store = new ObjectStore();
+  // The company hands out the seeded pictures (avatars) from the object store.
+  const company = new CompanyServer({ ...options.company, pictures: store });
+  putSeededPictures(store);
   const running: (() => Promise<void>)[] = [];
   const stop = async () => {
     await Promise.all(running.splice(0).map((halt) => halt()));
