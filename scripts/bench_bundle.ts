@@ -14,6 +14,7 @@ import { mkdirSync, mkdtempSync, readFileSync, rmSync, symlinkSync, writeFileSyn
 import { tmpdir } from 'os';
 import path from 'path';
 import type { Browser } from 'playwright-core';
+import { gzipSync } from 'zlib';
 
 import { toEnvironment } from '../src/settings_rules';
 import { expoExport, PROJECT_ROOT } from '../test_support/expo_export';
@@ -63,21 +64,34 @@ const BLANK_APP: Record<string, string> = {
 interface Build {
   label: string;
   dir: string;
+  /** The entry bundle's. */
   weight: BundleWeight;
+  /** Every script the page loads at start, gzipped (the entry bundle, and any shared chunk). */
+  startGzipBytes: number;
+  scriptCount: number;
 }
 
-function mainBundle(dir: string): string {
+/** The scripts that the exported page loads at start, the app's entry bundle ("index-<hash>.js") first. */
+function startScripts(dir: string): string[] {
   const html = readFileSync(path.join(dir, 'index.html'), 'utf8');
-  const src = /<script src="([^"]+\.js)"/.exec(html)?.[1];
-  if (!src) throw new Error(`No script in ${dir}/index.html`);
-  return path.join(dir, src);
+  const scripts = [...html.matchAll(/<script src="([^"]+\.js)"/g)].map((m) => path.join(dir, m[1]));
+  const main = scripts.findIndex((file) => /[\\/]index-[0-9a-f]+\.js$/.test(file));
+  if (main < 0) throw new Error(`No entry bundle in ${dir}/index.html`);
+  return [scripts[main], ...scripts.filter((_, i) => i !== main)];
+}
+
+function weigh(label: string, dir: string): Build {
+  const [main, ...others] = startScripts(dir);
+  const startGzip = others.reduce((sum, file) => sum + gzipSync(readFileSync(file)).length, 0);
+  const weight = weighBundle(main);
+  return { label, dir, weight, startGzipBytes: weight.gzipBytes + startGzip, scriptCount: others.length + 1 };
 }
 
 function buildApp(out: string): Build {
   // The build needs settings of the right form; the cold start never reaches a server.
   const env = toEnvironment(localSettings('http://127.0.0.1:9', 'http://127.0.0.1:9'));
   expoExport({ platforms: ['web'], outDir: out, env, sourceMaps: true });
-  return { label: 'VI Zurez', dir: out, weight: weighBundle(mainBundle(out)) };
+  return weigh('VI Zurez', out);
 }
 
 function buildBlank(folder: string, out: string): Build {
@@ -86,7 +100,7 @@ function buildBlank(folder: string, out: string): Build {
   for (const [name, text] of Object.entries(BLANK_APP)) writeFileSync(path.join(project, name), text);
   symlinkSync(path.join(PROJECT_ROOT, 'node_modules'), path.join(project, 'node_modules'), 'dir');
   expoExport({ platforms: ['web'], outDir: out, env: {}, sourceMaps: true, projectRoot: project });
-  return { label: 'blank app', dir: out, weight: weighBundle(mainBundle(out)) };
+  return weigh('blank app', out);
 }
 
 async function coldStart(browser: Browser, url: string, cpuRate: number): Promise<number> {
@@ -105,6 +119,7 @@ async function coldStart(browser: Browser, url: string, cpuRate: number): Promis
 function printWeight(build: Build): void {
   const { weight } = build;
   console.log(`\n${build.label}: main bundle ${weight.bytes.toLocaleString('en')} B, gzipped ${weight.gzipBytes.toLocaleString('en')} B`);
+  if (build.scriptCount > 1) console.log(`  with the ${build.scriptCount - 1} other scripts the page loads at start: ${build.startGzipBytes.toLocaleString('en')} B gzipped`);
   console.log('  heaviest packages:');
   for (const { name, bytes } of weight.packages.slice(0, 10)) {
     console.log(`    ${kb(bytes).padStart(10)}  ${(((bytes / weight.bytes) * 100).toFixed(1) + '%').padStart(6)}  ${name}`);
