@@ -36,16 +36,20 @@ declare global {
 const TEXT_WATCH = String.raw`
   window.__benchMarks = {};
   const watches = [];
-  const painted = (name) => {
-    // The second frame callback runs once the first frame, the one with the text, was drawn.
-    requestAnimationFrame(() => requestAnimationFrame(() => {
+  const painted = (name, node) => {
+    // A text waits for its font (the browser draws it only then); the second frame callback
+    // after that runs once the frame with the text was drawn.
+    const element = node.parentElement;
+    const font = element ? getComputedStyle(element).font : '';
+    const fontReady = font ? document.fonts.load(font, node.nodeValue).catch(() => undefined) : Promise.resolve();
+    fontReady.then(() => requestAnimationFrame(() => requestAnimationFrame(() => {
       if (window.__benchMarks[name] === undefined) window.__benchMarks[name] = performance.now();
-    }));
+    })));
   };
-  const checkText = (text) => {
+  const checkText = (node) => {
     for (let i = watches.length - 1; i >= 0; i--) {
-      if (text && watches[i].pattern.test(text)) {
-        painted(watches[i].name);
+      if (node.nodeValue && watches[i].pattern.test(node.nodeValue)) {
+        painted(watches[i].name, node);
         watches.splice(i, 1);
       }
     }
@@ -54,9 +58,9 @@ const TEXT_WATCH = String.raw`
   const check = (node) => {
     const root = document.getElementById('root');
     if (!root || !root.contains(node)) return;
-    if (node.nodeType === Node.TEXT_NODE) return checkText(node.nodeValue);
+    if (node.nodeType === Node.TEXT_NODE) return checkText(node);
     const walker = document.createTreeWalker(node, NodeFilter.SHOW_TEXT);
-    while (watches.length > 0 && walker.nextNode()) checkText(walker.currentNode.nodeValue);
+    while (watches.length > 0 && walker.nextNode()) checkText(walker.currentNode);
   };
   window.__benchWatch = (name, pattern) => {
     watches.push({ name, pattern: new RegExp(pattern) });
@@ -77,7 +81,8 @@ const TEXT_WATCH = String.raw`
 /**
  * Installed before any page script runs: `__benchWatch(name, pattern)` records in
  * `__benchMarks[name]` the page time of the first frame painted after a text node matching
- * `pattern` (tested against that node's own text) entered the app's root element. "first text" is watched from the start.
+ * `pattern` (tested against that node's own text) entered the app's root element and its font
+ * was ready. "first text" is watched from the start.
  */
 export async function installTextWatch(page: Page): Promise<void> {
   await page.addInitScript({ content: TEXT_WATCH });
