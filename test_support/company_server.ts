@@ -8,6 +8,7 @@ import { LOCAL_BUCKET, LOCAL_CLIENT_SECRET, LOCAL_SIGNIN_TOKEN } from './test_se
 import { Agent, CompanyState, seedState } from './fixtures';
 import { registerCompanyRoutes } from './company_routes';
 import type { PictureUrl } from './company_routes/picture_urls';
+import { listen } from './listen';
 
 export type Failure =
   | { status: number; body?: string }
@@ -172,7 +173,7 @@ export class CompanyServer {
         res.end(String(error?.stack ?? error));
       });
     });
-    await new Promise<void>((resolve) => this.server!.listen(port, host, resolve));
+    await listen(this.server, port, host);
     return this.baseUrl;
   }
 

@@ -8,6 +8,7 @@ import http from 'http';
 import type { AddressInfo } from 'net';
 
 import { LOCAL_STORAGE_ACCESS_KEY_ID, LOCAL_STORAGE_REGION, LOCAL_STORAGE_SECRET_KEY } from './test_settings';
+import { listen } from './listen';
 
 export interface StoredObject {
   bucket: string;
@@ -114,7 +115,7 @@ export class ObjectStore {
         res.end(String(error));
       });
     });
-    await new Promise<void>((resolve) => this.server!.listen(port, host, resolve));
+    await listen(this.server, port, host);
     return this.endpoint;
   }
 
