@@ -17,7 +17,7 @@ import type { Row } from '../src/models/row_reader';
 import { AppDatabase, schemaStatements } from '../src/services/data/app_database';
 import { DbRepository } from '../src/services/data/db_repository';
 import { JobDbProvider } from '../src/services/data/job_db_provider';
-import { SyncDbService } from '../src/services/data/sync_db_service';
+import { SyncDbService } from '../src/services/sync_db_service';
 import { applySettings } from '../src/settings';
 import { CompanyServer } from '../test_support/company_server';
 import { jobResource, jobStatusResource, jobTypeResource } from '../test_support/company_routes/jobs_routes';

@@ -70,7 +70,7 @@ export class JobsController {
         for (const job of stored) {
           if (job.jobTypeId === undefined || job.locationId === undefined || job.jobStatusId === undefined) continue;
           const loaded = await Job.fromJob(job);
-          if (loaded.status === 'success') jobs.push(loaded.job as Job);
+          if (loaded.status === 'success') jobs.push(loaded.job);
           else allLoaded = false;
         }
         if (allLoaded) return { status: 'success', jobs };

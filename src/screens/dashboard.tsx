@@ -19,7 +19,7 @@ import { getKeyValueStore } from '../platform/key_value_store';
 import { ScreenProps, userFromParam, userParam } from '../routes';
 import { DbRepository } from '../services/data/db_repository';
 import { PREF_SESSION_DB_NAME, PREF_USER_SESSION, PreferenceManager } from '../services/data/preference_manager';
-import { SyncDbService } from '../services/data/sync_db_service';
+import { SyncDbService } from '../services/sync_db_service';
 
 const LAST_SYNCED = 'last_synced';
 const NAVY = 0xff0a2b3a;
@@ -109,9 +109,8 @@ export function Dashboard({ navigation, route }: ScreenProps<'dashboard'>) {
         service.jwt = forUser.jwt;
         const result = await service.syncDb({ force: false });
         if (!mounted.current) return;
-        const config = result.config as Config | undefined;
-        if (result.status === 'success' && config) {
-          setLastSynced(lastSyncedConfig(config.value ?? ''));
+        if (result.status === 'success') {
+          setLastSynced(lastSyncedConfig(result.config.value ?? ''));
           setReady(true);
         }
       } catch (error) {
@@ -144,9 +143,8 @@ export function Dashboard({ navigation, route }: ScreenProps<'dashboard'>) {
       service.jwt = token;
       const result = await service.syncDb({ force: true });
       if (!mounted.current) return;
-      const config = result.config as Config | undefined;
-      if (result.status === 'success' && config) {
-        setLastSynced(lastSyncedConfig(config.value ?? ''));
+      if (result.status === 'success') {
+        setLastSynced(lastSyncedConfig(result.config.value ?? ''));
         setReady(true);
       }
     } catch (error) {

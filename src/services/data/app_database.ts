@@ -1,12 +1,14 @@
 // The one database file of the signed-in agent: where it lies, its schema, and the handles that
 // the database classes keep on it.
-import { Checklist } from '../../models/jobs/checklist';
-import { ChecklistField } from '../../models/jobs/checklist_field';
-import { Job } from '../../models/jobs/job';
-import { JobStatus } from '../../models/jobs/job_status';
-import { JobType } from '../../models/jobs/job_type';
-import { Location } from '../../models/jobs/location';
-import { Config } from '../../models/config';
+import {
+  ChecklistFieldNames,
+  ChecklistNames,
+  ConfigNames,
+  JobNames,
+  JobStatusNames,
+  JobTypeNames,
+  LocationNames,
+} from '../../models/table_names';
 import { getDocumentsDirectory, joinPath } from '../../platform/documents';
 import { closeAllDatabases, Database, openDatabase } from '../../platform/sqlite';
 import { DB_FILE_SUFFIX, PreferenceManager } from './preference_manager';
@@ -17,121 +19,122 @@ export const DATABASE_VERSION = 1;
 
 type ColumnList = [string, string][];
 
-// The eleven tables of a new file, in the order they are created. Built on first use: the record
-// classes and this module import each other.
-const schema = (): [string, ColumnList][] => [
-  [Config.tableName, [[Config.columnKey, 'TEXT not null'], [Config.columnValue, 'TEXT']]],
+const ID = 'INTEGER PRIMARY KEY';
+
+/** The eleven tables of a new file, in the order they are created, with their columns in order. */
+const SCHEMA: [string, ColumnList][] = [
+  [ConfigNames.tableName, [[ConfigNames.columnKey, 'TEXT not null'], [ConfigNames.columnValue, 'TEXT']]],
   [
-    Job.tableName,
+    JobNames.tableName,
     [
-      [Job.columnId, 'INTEGER PRIMARY KEY'],
-      [Job.columnJobTypeId, 'INTEGER'],
-      [Job.columnLocationId, 'INTEGER'],
-      [Job.columnJobStatusId, 'INTEGER'],
-      [Job.columnChecklistId, 'INTEGER'],
-      [Job.columnName, 'TEXT'],
-      ['notes', 'TEXT'],
-      [Job.columnStartTime, 'TEXT'],
-      [Job.columnTimeZoneAbbr, 'TEXT'],
-      [Job.columnForwardActionsJson, 'TEXT'],
-      [Job.columnBackwardActionsJson, 'TEXT'],
+      [JobNames.columnId, ID],
+      [JobNames.columnJobTypeId, 'INTEGER'],
+      [JobNames.columnLocationId, 'INTEGER'],
+      [JobNames.columnJobStatusId, 'INTEGER'],
+      [JobNames.columnChecklistId, 'INTEGER'],
+      [JobNames.columnName, 'TEXT'],
+      [JobNames.columnNotes, 'TEXT'],
+      [JobNames.columnStartTime, 'TEXT'],
+      [JobNames.columnTimeZoneAbbr, 'TEXT'],
+      [JobNames.columnForwardActionsJson, 'TEXT'],
+      [JobNames.columnBackwardActionsJson, 'TEXT'],
     ],
   ],
   [
-    ChecklistField.tableName,
+    ChecklistFieldNames.tableName,
     [
-      [ChecklistField.columnId, 'INTEGER PRIMARY KEY'],
-      [ChecklistField.columnCheckListId, 'INTEGER'],
-      [ChecklistField.columnUuid, 'TEXT'],
-      [ChecklistField.columnType, 'TEXT'],
-      [ChecklistField.columnSlug, 'TEXT'],
-      [ChecklistField.columnQuestion, 'TEXT'],
-      [ChecklistField.columnAnswer, 'TEXT'],
-      [ChecklistField.columnImageKey, 'TEXT'],
-      [ChecklistField.columnImageUrl, 'TEXT'],
-      [ChecklistField.columnIsRequired, 'INTEGER'],
-      [ChecklistField.columnCompleted, 'INTEGER'],
-      [ChecklistField.columnOptimizedImageUrl, 'TEXT'],
-      [ChecklistField.columnThumbnailImageUrl, 'TEXT'],
-      [ChecklistField.columnAnswerValue, 'TEXT'],
+      [ChecklistFieldNames.columnId, ID],
+      [ChecklistFieldNames.columnCheckListId, 'INTEGER'],
+      [ChecklistFieldNames.columnUuid, 'TEXT'],
+      [ChecklistFieldNames.columnType, 'TEXT'],
+      [ChecklistFieldNames.columnSlug, 'TEXT'],
+      [ChecklistFieldNames.columnQuestion, 'TEXT'],
+      [ChecklistFieldNames.columnAnswer, 'TEXT'],
+      [ChecklistFieldNames.columnImageKey, 'TEXT'],
+      [ChecklistFieldNames.columnImageUrl, 'TEXT'],
+      [ChecklistFieldNames.columnIsRequired, 'INTEGER'],
+      [ChecklistFieldNames.columnCompleted, 'INTEGER'],
+      [ChecklistFieldNames.columnOptimizedImageUrl, 'TEXT'],
+      [ChecklistFieldNames.columnThumbnailImageUrl, 'TEXT'],
+      [ChecklistFieldNames.columnAnswerValue, 'TEXT'],
     ],
   ],
   [
-    JobStatus.tableName,
+    JobStatusNames.tableName,
     [
-      [JobStatus.columnId, 'INTEGER PRIMARY KEY'],
-      [JobStatus.columnName, 'TEXT'],
-      [JobStatus.columnSlug, 'TEXT'],
-      [JobStatus.columnAction, 'TEXT'],
-      [JobStatus.columnReaction, 'TEXT'],
-      [JobStatus.columnStatusOrder, 'INTEGER'],
-      [JobStatus.columnLevel, 'INTEGER'],
-      [JobStatus.columnColor, 'TEXT'],
-      [JobStatus.columnDescription, 'TEXT'],
+      [JobStatusNames.columnId, ID],
+      [JobStatusNames.columnName, 'TEXT'],
+      [JobStatusNames.columnSlug, 'TEXT'],
+      [JobStatusNames.columnAction, 'TEXT'],
+      [JobStatusNames.columnReaction, 'TEXT'],
+      [JobStatusNames.columnStatusOrder, 'INTEGER'],
+      [JobStatusNames.columnLevel, 'INTEGER'],
+      [JobStatusNames.columnColor, 'TEXT'],
+      [JobStatusNames.columnDescription, 'TEXT'],
     ],
   ],
   [
-    JobType.tableName,
+    JobTypeNames.tableName,
     [
-      [JobType.columnId, 'INTEGER PRIMARY KEY'],
-      [JobType.columnName, 'TEXT'],
-      [JobType.columnSlug, 'TEXT'],
-      [JobType.columnIcon, 'TEXT'],
-      [JobType.columnDescription, 'TEXT'],
-      [JobType.columnDuration, 'INTEGER'],
+      [JobTypeNames.columnId, ID],
+      [JobTypeNames.columnName, 'TEXT'],
+      [JobTypeNames.columnSlug, 'TEXT'],
+      [JobTypeNames.columnIcon, 'TEXT'],
+      [JobTypeNames.columnDescription, 'TEXT'],
+      [JobTypeNames.columnDuration, 'INTEGER'],
     ],
   ],
   [
     'job_user',
     [
-      ['job_user_id', 'INTEGER PRIMARY KEY'],
+      ['job_user_id', ID],
       ['job_id', 'INTEGER'],
       ['user_id', 'INTEGER'],
       ['responsibility', 'TEXT'],
     ],
   ],
   [
-    Checklist.tableName,
+    ChecklistNames.tableName,
     [
-      [Checklist.columnId, 'INTEGER PRIMARY KEY'],
-      [Checklist.columnJobId, 'INTEGER'],
-      [Checklist.columnIsLocked, 'INTEGER'],
-      [Checklist.columnIsCompleted, 'INTEGER'],
-      [Checklist.columnPercentComplete, 'INTEGER'],
-      [Checklist.columnTotalQuestions, 'INTEGER'],
-      [Checklist.columnFieldIdsArray, 'TEXT'],
+      [ChecklistNames.columnId, ID],
+      [ChecklistNames.columnJobId, 'INTEGER'],
+      [ChecklistNames.columnIsLocked, 'INTEGER'],
+      [ChecklistNames.columnIsCompleted, 'INTEGER'],
+      [ChecklistNames.columnPercentComplete, 'INTEGER'],
+      [ChecklistNames.columnTotalQuestions, 'INTEGER'],
+      [ChecklistNames.columnFieldIdsArray, 'TEXT'],
     ],
   ],
   [
-    Location.tableName,
+    LocationNames.tableName,
     [
-      [Location.columnId, 'INTEGER PRIMARY KEY'],
-      [Location.columnCustomer, 'TEXT'],
-      [Location.columnDba, 'TEXT'],
-      [Location.columnSiteNumber, 'TEXT'],
-      [Location.columnAddress, 'TEXT'],
-      [Location.columnCity, 'TEXT'],
-      [Location.columnState, 'TEXT'],
-      [Location.columnZip, 'TEXT'],
-      [Location.columnPhone, 'TEXT'],
-      [Location.columnLat, 'DOUBLE'],
-      [Location.columnLong, 'DOUBLE'],
-      [Location.columnStaticMap, 'TEXT'],
-      [Location.columnPath, 'TEXT'],
-      [Location.columnFullPath, 'TEXT'],
-      [Location.columnStaticMapUrl, 'TEXT'],
-      [Location.columnPlaceLink, 'TEXT'],
-      [Location.columnDirectionsShortLink, 'TEXT'],
-      [Location.columnContactInfo, 'TEXT'],
-      [Location.columnTimezoneId, 'TEXT'],
-      [Location.columnZoneName, 'TEXT'],
-      [Location.columnZoneAbbr, 'TEXT'],
+      [LocationNames.columnId, ID],
+      [LocationNames.columnCustomer, 'TEXT'],
+      [LocationNames.columnDba, 'TEXT'],
+      [LocationNames.columnSiteNumber, 'TEXT'],
+      [LocationNames.columnAddress, 'TEXT'],
+      [LocationNames.columnCity, 'TEXT'],
+      [LocationNames.columnState, 'TEXT'],
+      [LocationNames.columnZip, 'TEXT'],
+      [LocationNames.columnPhone, 'TEXT'],
+      [LocationNames.columnLat, 'DOUBLE'],
+      [LocationNames.columnLong, 'DOUBLE'],
+      [LocationNames.columnStaticMap, 'TEXT'],
+      [LocationNames.columnPath, 'TEXT'],
+      [LocationNames.columnFullPath, 'TEXT'],
+      [LocationNames.columnStaticMapUrl, 'TEXT'],
+      [LocationNames.columnPlaceLink, 'TEXT'],
+      [LocationNames.columnDirectionsShortLink, 'TEXT'],
+      [LocationNames.columnContactInfo, 'TEXT'],
+      [LocationNames.columnTimezoneId, 'TEXT'],
+      [LocationNames.columnZoneName, 'TEXT'],
+      [LocationNames.columnZoneAbbr, 'TEXT'],
     ],
   ],
   [
     'users',
     [
-      ['id', 'INTEGER PRIMARY KEY'],
+      ['id', ID],
       ['name', 'TEXT'],
       ['email', 'TEXT'],
       ['role', 'TEXT'],
@@ -141,7 +144,7 @@ const schema = (): [string, ColumnList][] => [
   [
     'user_agreements',
     [
-      ['id', 'INTEGER PRIMARY KEY'],
+      ['id', ID],
       ['user_id', 'INTEGER'],
       ['has_agreed', 'INTEGER'],
       ['ip_address', 'TEXT'],
@@ -151,7 +154,7 @@ const schema = (): [string, ColumnList][] => [
   [
     'user_details',
     [
-      ['id', 'INTEGER PRIMARY KEY'],
+      ['id', ID],
       ['user_id', 'INTEGER'],
       ['timezone_id', 'INTEGER'],
       ['nickname', 'TEXT'],
@@ -176,13 +179,16 @@ function createStatement(table: string, columns: ColumnList): string {
 }
 
 /** The create statements of a new file, one a table, in order. */
+const STATEMENTS = SCHEMA.map(([table, columns]) => createStatement(table, columns));
+
+/** The create statements of a new file, one a table, in order. */
 export function schemaStatements(): string[] {
-  return schema().map(([table, columns]) => createStatement(table, columns));
+  return [...STATEMENTS];
 }
 
 /** The names of the eleven tables, in the order they are created. */
 export function schemaTables(): string[] {
-  return schema().map(([table]) => table);
+  return SCHEMA.map(([table]) => table);
 }
 
 // Only the app's own file names: "<id>-quenbyBrimvaleDB.db" or "quenbyBrimvaleDB.db".
@@ -221,7 +227,7 @@ export class AppDatabase {
     return openDatabase(path, {
       version: DATABASE_VERSION,
       onCreate: async (db) => {
-        for (const statement of schemaStatements()) await db.execute(statement);
+        for (const statement of STATEMENTS) await db.execute(statement);
       },
       onOpen: async (db) => {
         // Write-ahead logging: a download stores one row at a time, and without it every row

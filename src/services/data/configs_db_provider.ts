@@ -1,16 +1,10 @@
 import { Config } from '../../models/config';
 import { AppDatabase } from './app_database';
+import { singleInstance } from './database_class';
 import { DbRepository } from './db_repository';
 
 /** The create-or-update of one "configs" row by its key. */
-export class ConfigsDbProvider {
-  private static instance?: ConfigsDbProvider;
-
-  static get db(): ConfigsDbProvider {
-    if (!ConfigsDbProvider.instance) ConfigsDbProvider.instance = new ConfigsDbProvider();
-    return ConfigsDbProvider.instance;
-  }
-
+export class ConfigsDbProvider extends singleInstance<ConfigsDbProvider>() {
   /**
    * Updates the row with the config's key (answering the count changed) or adds one (answering
    * its row id). Upserts of configuration rows run one at a time, so a key is never added twice.

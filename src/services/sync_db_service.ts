@@ -1,8 +1,14 @@
-import { JobsController } from '../../controllers/jobs_controller';
-import { Config } from '../../models/config';
-import { TimeText } from '../../models/time_text';
-import type { ResultMap } from '../company_request';
-import { ConfigsDbProvider } from './configs_db_provider';
+import { JobsController } from '../controllers/jobs_controller';
+import { Config } from '../models/config';
+import type { Failure, Success } from '../models/result';
+import { TimeText } from '../models/time_text';
+import { ConfigsDbProvider } from './data/configs_db_provider';
+
+/**
+ * The answer of a synchronisation: the "last_synced" row (with the new time after a fetch, as it
+ * was when nothing was due, with the message "unchanged"), or a failure saying which kind failed.
+ */
+export type SyncResult = Success<{ message?: 'unchanged'; config: Config }> | Failure;
 
 const HOUR_MS = 3_600_000;
 /** A sync of the jobs alone is due once at least this many whole hours have passed. */
@@ -37,7 +43,7 @@ export class SyncDbService {
    * once five whole hours have passed; else "unchanged". A "last_synced" value that is not a
    * time text fails with an error.
    */
-  async syncDb({ force = false }: { force?: boolean } = {}): Promise<ResultMap> {
+  async syncDb({ force = false }: { force?: boolean } = {}): Promise<SyncResult> {
     const startConfig = this.updateStartLastSynced();
     const config = this.config;
     if (config === undefined) throw new Error('The synchronisation has no "last_synced" row');
