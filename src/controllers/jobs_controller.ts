@@ -79,12 +79,15 @@ export class JobsController {
     const answer = await companyRequest({ method: 'GET', path: this.apiPath, tail: sync ? '/all/sync' : undefined, token: jwt });
     if (answer === undefined) return { status: 'error' };
     const jobs: Job[] = [];
-    for (const resource of dataList(answer, 'jobs')) {
-      const job = Job.fromJson(resource);
-      if (job === undefined) continue;
-      jobs.push(job);
-      await JobDbProvider.db.createOrUpdate(job);
-    }
+    // One transaction for the whole list: a download that fails part-way keeps the last whole one.
+    await JobDbProvider.db.download(async (createOrUpdate) => {
+      for (const resource of dataList(answer, 'jobs')) {
+        const job = Job.fromJson(resource);
+        if (job === undefined) continue;
+        jobs.push(job);
+        await createOrUpdate(job);
+      }
+    });
     return { status: 'success', jobs };
   }
 
@@ -129,20 +132,24 @@ export class JobsController {
     if (answer === undefined) return { status: 'error' };
     if (type === 'type') {
       const jobTypes: JobType[] = [];
-      for (const resource of dataList(answer, 'job types')) {
-        const jobType = JobType.fromJson(resource);
-        jobTypes.push(jobType);
-        await JobTypeDbProvider.db.createOrUpdate(jobType);
-      }
+      await JobTypeDbProvider.db.download(async (createOrUpdate) => {
+        for (const resource of dataList(answer, 'job types')) {
+          const jobType = JobType.fromJson(resource);
+          jobTypes.push(jobType);
+          await createOrUpdate(jobType);
+        }
+      });
       return { status: 'success', jobTypes };
     }
     if (type === 'status') {
       const jobStatuses: JobStatus[] = [];
-      for (const resource of dataList(answer, 'job statuses')) {
-        const jobStatus = JobStatus.fromJson(resource);
-        jobStatuses.push(jobStatus);
-        await JobStatusDbProvider.db.createOrUpdate(jobStatus);
-      }
+      await JobStatusDbProvider.db.download(async (createOrUpdate) => {
+        for (const resource of dataList(answer, 'job statuses')) {
+          const jobStatus = JobStatus.fromJson(resource);
+          jobStatuses.push(jobStatus);
+          await createOrUpdate(jobStatus);
+        }
+      });
       return { status: 'success', jobStatuses };
     }
     return { status: 'error', message: `No corresponding job relationships of type ${type}.` };

@@ -21,6 +21,14 @@ function splitPath(path: string): { directory?: string; name: string } {
   return { directory: path.slice(0, cut), name: path.slice(cut + 1) };
 }
 
+/** Statements that answer rows: read to their end, so that none is left open. */
+const READS = /^\s*(SELECT|PRAGMA|WITH)\b/i;
+
+/**
+ * expo-sqlite on the device and in the browser (there in a worker). Statements are prepared once
+ * per connection and reused: a write is then one message to the engine instead of three
+ * (prepare, run, finalize).
+ */
 export async function openDriver(path: string): Promise<SqlDriver> {
   const { directory, name } = splitPath(path);
   // The browser keeps its databases by name alone, in a store of its own.
@@ -28,16 +36,49 @@ export async function openDriver(path: string): Promise<SqlDriver> {
     Platform.OS === 'web'
       ? await SQLite.openDatabaseAsync(name)
       : await SQLite.openDatabaseAsync(name, undefined, directory);
+  const statements = new Map<string, Promise<SQLite.SQLiteStatement>>();
+  const prepare = (sql: string): Promise<SQLite.SQLiteStatement> => {
+    let statement = statements.get(sql);
+    if (statement === undefined) {
+      statement = db.prepareAsync(sql);
+      statements.set(sql, statement);
+      // A statement that cannot be prepared is tried afresh next time.
+      statement.catch(() => statements.delete(sql));
+    }
+    return statement;
+  };
+  // Reading rows takes several steps on one statement (run, column names, rows), so the reads
+  // of one statement take turns; a write is a single step.
+  const turns = new Map<string, Promise<unknown>>();
+  const inTurn = <T>(sql: string, step: () => Promise<T>): Promise<T> => {
+    const result = (turns.get(sql) ?? Promise.resolve()).then(step);
+    const forget = () => {
+      if (turns.get(sql) === settled) turns.delete(sql);
+    };
+    const settled: Promise<void> = result.then(forget, forget);
+    turns.set(sql, settled);
+    return result;
+  };
   return {
     async run(sql, args) {
-      const result = await db.runAsync(sql, args);
+      if (READS.test(sql)) {
+        return inTurn(sql, async () => {
+          const result = await (await prepare(sql)).executeAsync<Row>(args);
+          await result.getAllAsync();
+          return { changes: result.changes, lastInsertRowId: result.lastInsertRowId };
+        });
+      }
+      const result = await (await prepare(sql)).executeAsync(args);
       return { changes: result.changes, lastInsertRowId: result.lastInsertRowId };
     },
     all(sql, args) {
-      return db.getAllAsync<Row>(sql, args);
+      return inTurn(sql, async () => (await (await prepare(sql)).executeAsync<Row>(args)).getAllAsync());
     },
-    close() {
-      return db.closeAsync();
+    async close() {
+      const prepared = [...statements.values()];
+      statements.clear();
+      await Promise.all(prepared.map((statement) => statement.then((s) => s.finalizeAsync()).catch(() => undefined)));
+      await db.closeAsync();
     },
   };
 }

@@ -191,6 +191,19 @@ export function schemaTables(): string[] {
   return SCHEMA.map(([table]) => table);
 }
 
+/**
+ * Write-ahead logging where the engine has it (the device, Node), with the sync level that is
+ * safe with it. The browser's file store has no shared memory, so WAL does not take effect
+ * there; its rollback journal is kept (PERSIST: zeroed after each commit rather than deleted,
+ * which measured fastest for single writes) with full syncs, the safe level for that journal.
+ */
+async function chooseJournal(db: Database): Promise<void> {
+  await db.execute('PRAGMA journal_mode = WAL');
+  const [{ journal_mode: mode }] = await db.query('pragma_journal_mode');
+  if (mode === 'wal') await db.execute('PRAGMA synchronous = NORMAL');
+  else await db.execute('PRAGMA journal_mode = PERSIST');
+}
+
 // Only the app's own file names: "<id>-quenbyBrimvaleDB.db" or "quenbyBrimvaleDB.db".
 const FILE_NAME = /^(-?\d{1,19}-)?quenbyBrimvaleDB\.db$/;
 
@@ -229,12 +242,7 @@ export class AppDatabase {
       onCreate: async (db) => {
         for (const statement of STATEMENTS) await db.execute(statement);
       },
-      onOpen: async (db) => {
-        // Write-ahead logging: a download stores one row at a time, and without it every row
-        // waits for its own sync to disk. An engine that cannot do it keeps its own journal.
-        await db.execute('PRAGMA journal_mode = WAL').catch(() => undefined);
-        await db.execute('PRAGMA synchronous = NORMAL').catch(() => undefined);
-      },
+      onOpen: chooseJournal,
     });
   }
 

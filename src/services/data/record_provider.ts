@@ -48,16 +48,24 @@ export function recordProvider<Self, R extends StoredRecord>(table: RecordTable<
      * new row's id. Upserts of one table run one at a time.
      */
     createOrUpdate(record: R): Promise<number> {
-      return AppDatabase.serialise(tableName, async () => {
-        if (record.id === undefined) return this.insertRecord(record);
-        return upsert(this.databaseHandle ?? (await this.database), record);
-      });
+      return AppDatabase.serialise(tableName, async () => upsert(this.databaseHandle ?? (await this.database), record));
+    }
+
+    /**
+     * Stores a download: `work` hands each record to the `createOrUpdate` it is given, in order,
+     * waiting for each answer (the same answers as the provider's own `createOrUpdate`), and all
+     * of them land in one transaction. When `work` fails, nothing of the download is kept.
+     */
+    async download<T>(work: (createOrUpdate: (record: R) => Promise<number>) => Promise<T>): Promise<T> {
+      const db = await this.database;
+      return db.transaction((tx) => work((record) => upsert(tx, record)));
     }
   }
 
-  /** Adds the row unless its id is taken, else writes over that row. */
+  /** Adds the row unless its id is taken, else writes over that row; a record without id is added. */
   async function upsert(db: Database, record: R): Promise<number> {
     const row = record.toMap();
+    if (record.id === undefined) return db.rawInsert(insert, insertValues(row));
     const added = await db.run(insertNew, insertValues(row));
     if (added.changes > 0) return added.lastInsertRowId;
     return db.update(tableName, row, { where: `${columnId} = ?`, whereArgs: [sqlValue(record.id)] });
