@@ -1,7 +1,7 @@
 // Siblings: sqlite_driver.ts (expo-sqlite, device and web), sqlite_driver.node.ts (better-sqlite3, Jest).
-import { openDriver, RunResult, SqlDriver } from './sqlite_driver';
+import { openDriver, RunResult, SetAside, setAsideFile, SqlDriver } from './sqlite_driver';
 
-export type { RunResult };
+export type { RunResult, SetAside };
 
 export type SqlValue = string | number | null;
 export type Row = Record<string, SqlValue>;
@@ -240,4 +240,21 @@ export async function closeAllDatabases(): Promise<void> {
   const pending = [...opening.values()];
   opening.clear();
   await Promise.all(pending.map((p) => p.then((db) => db.close(), () => undefined)));
+}
+
+/**
+ * Closes the connection to `path` if one is open, then puts the file aside under `asideName`,
+ * beside it, with its journal files: 'kept' when it was, 'removed' when the platform could only
+ * delete it (see the drivers).
+ */
+export async function setAsideDatabase(path: string, asideName: string): Promise<SetAside> {
+  const pending = opening.get(path);
+  if (pending) {
+    opening.delete(path);
+    await pending.then(
+      (db) => db.close(),
+      () => undefined,
+    );
+  }
+  return setAsideFile(path, asideName);
 }

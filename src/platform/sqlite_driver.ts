@@ -1,13 +1,17 @@
-// Siblings: sqlite.ts (interface), sqlite_driver.node.ts (better-sqlite3, Jest).
+// Siblings: sqlite.ts (interface), sqlite_driver.web.ts (expo-sqlite in the browser), sqlite_driver.node.ts (better-sqlite3, Jest).
+import { File } from 'expo-file-system';
 import * as SQLite from 'expo-sqlite';
-import { Platform } from 'react-native';
 
 import type { Row, SqlValue } from './sqlite';
+import { statementDriver } from './sqlite_statements';
 
 export interface RunResult {
   changes: number;
   lastInsertRowId: number;
 }
+
+/** What became of a file set aside: kept under its new name, or only removed (see `setAsideFile`). */
+export type SetAside = 'kept' | 'removed';
 
 export interface SqlDriver {
   run(sql: string, args: SqlValue[]): Promise<RunResult>;
@@ -21,64 +25,20 @@ function splitPath(path: string): { directory?: string; name: string } {
   return { directory: path.slice(0, cut), name: path.slice(cut + 1) };
 }
 
-/** Statements that answer rows: read to their end, so that none is left open. */
-const READS = /^\s*(SELECT|PRAGMA|WITH)\b/i;
-
-/**
- * expo-sqlite on the device and in the browser (there in a worker). Statements are prepared once
- * per connection and reused: a write is then one message to the engine instead of three
- * (prepare, run, finalize).
- */
+/** expo-sqlite on the device, the file in the given directory. */
 export async function openDriver(path: string): Promise<SqlDriver> {
   const { directory, name } = splitPath(path);
-  // The browser keeps its databases by name alone, in a store of its own.
-  const db =
-    Platform.OS === 'web'
-      ? await SQLite.openDatabaseAsync(name)
-      : await SQLite.openDatabaseAsync(name, undefined, directory);
-  const statements = new Map<string, Promise<SQLite.SQLiteStatement>>();
-  const prepare = (sql: string): Promise<SQLite.SQLiteStatement> => {
-    let statement = statements.get(sql);
-    if (statement === undefined) {
-      statement = db.prepareAsync(sql);
-      statements.set(sql, statement);
-      // A statement that cannot be prepared is tried afresh next time.
-      statement.catch(() => statements.delete(sql));
-    }
-    return statement;
-  };
-  // Reading rows takes several steps on one statement (run, column names, rows), so the reads
-  // of one statement take turns; a write is a single step.
-  const turns = new Map<string, Promise<unknown>>();
-  const inTurn = <T>(sql: string, step: () => Promise<T>): Promise<T> => {
-    const result = (turns.get(sql) ?? Promise.resolve()).then(step);
-    const forget = () => {
-      if (turns.get(sql) === settled) turns.delete(sql);
-    };
-    const settled: Promise<void> = result.then(forget, forget);
-    turns.set(sql, settled);
-    return result;
-  };
-  return {
-    async run(sql, args) {
-      if (READS.test(sql)) {
-        return inTurn(sql, async () => {
-          const result = await (await prepare(sql)).executeAsync<Row>(args);
-          await result.getAllAsync();
-          return { changes: result.changes, lastInsertRowId: result.lastInsertRowId };
-        });
-      }
-      const result = await (await prepare(sql)).executeAsync(args);
-      return { changes: result.changes, lastInsertRowId: result.lastInsertRowId };
-    },
-    all(sql, args) {
-      return inTurn(sql, async () => (await (await prepare(sql)).executeAsync<Row>(args)).getAllAsync());
-    },
-    async close() {
-      const prepared = [...statements.values()];
-      statements.clear();
-      await Promise.all(prepared.map((statement) => statement.then((s) => s.finalizeAsync()).catch(() => undefined)));
-      await db.closeAsync();
-    },
-  };
+  return statementDriver(await SQLite.openDatabaseAsync(name, undefined, directory));
+}
+
+/** The file and the journal files SQLite may keep beside it. */
+const WITH_JOURNALS = ['', '-wal', '-shm', '-journal'];
+
+/** Renames the (closed) database file at `path`, with its journal files, to `asideName` beside it. */
+export async function setAsideFile(path: string, asideName: string): Promise<SetAside> {
+  for (const suffix of WITH_JOURNALS) {
+    const file = new File(path + suffix);
+    if (file.exists) file.rename(asideName + suffix);
+  }
+  return 'kept';
 }

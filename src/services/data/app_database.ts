@@ -9,8 +9,9 @@ import {
   JobTypeNames,
   LocationNames,
 } from '../../models/table_names';
+import { TimeText } from '../../models/time_text';
 import { getDocumentsDirectory, joinPath } from '../../platform/documents';
-import { closeAllDatabases, Database, openDatabase } from '../../platform/sqlite';
+import { closeAllDatabases, Database, openDatabase, OpenOptions, setAsideDatabase } from '../../platform/sqlite';
 import { DB_FILE_SUFFIX, PreferenceManager } from './preference_manager';
 
 export type { Database };
@@ -204,6 +205,99 @@ async function chooseJournal(db: Database): Promise<void> {
   else await db.execute('PRAGMA journal_mode = PERSIST');
 }
 
+/** The file at the agent's path is not this app's database, or no longer a whole one. */
+export class DamagedDatabaseError extends Error {
+  constructor(reason: string) {
+    super(reason);
+    this.name = 'DamagedDatabaseError';
+  }
+}
+
+/** SQLite's own words (or codes) for a file that is not a database or is damaged. */
+const DAMAGE = /file is not a database|database disk image is malformed|SQLITE_NOTADB|SQLITE_CORRUPT/i;
+
+/** Why the opening failed when the file itself is at fault; nothing for any other failure. */
+function damageOf(error: unknown): string | undefined {
+  if (error instanceof DamagedDatabaseError) return error.message;
+  // Compared by text: the engine's error class may come from another realm.
+  const message = error instanceof Error ? error.message : String(error);
+  const code = (error as { code?: unknown } | null)?.code;
+  if (DAMAGE.test(message) || (typeof code === 'string' && DAMAGE.test(code))) return message;
+  return undefined;
+}
+
+/** A file of version 0 is new: it must hold no table yet, or it is some other program's. */
+async function createSchema(db: Database): Promise<void> {
+  const tables = await db.query('sqlite_master', { where: 'type = ?', whereArgs: ['table'] });
+  if (tables.length > 0) throw new DamagedDatabaseError(`a file of version 0 that already holds the table ${String(tables[0].name)}`);
+  for (const statement of STATEMENTS) await db.execute(statement);
+}
+
+/** Every page readable, and each of the eleven tables there with (at least) its columns. */
+async function checkSchema(db: Database): Promise<void> {
+  const [{ quick_check: verdict }] = await db.query('pragma_quick_check');
+  if (verdict !== 'ok') {
+    // Its first finding, on one line ("*** in database main ***" heads the list).
+    const finding = String(verdict)
+      .split('\n')
+      .find((line) => line.trim() !== '' && !line.startsWith('***'));
+    throw new DamagedDatabaseError(`the integrity check found: ${finding ?? String(verdict)}`);
+  }
+  for (const [table, columns] of SCHEMA) {
+    const found = new Set((await db.query('pragma_table_info', { where: 'arg = ?', whereArgs: [table] })).map((row) => row.name));
+    if (found.size === 0) throw new DamagedDatabaseError(`the table ${table} is missing`);
+    const missing = columns.find(([column]) => !found.has(column));
+    if (missing) throw new DamagedDatabaseError(`the table ${table} has no column ${missing[0]}`);
+  }
+}
+
+const OPEN_OPTIONS: OpenOptions = {
+  version: DATABASE_VERSION,
+  onCreate: createSchema,
+  // Checked before anything is written, so that a file set aside stays as it was found.
+  onOpen: async (db) => {
+    await checkSchema(db);
+    await chooseJournal(db);
+  },
+};
+
+/** The name a damaged file is kept under: its own name, "damaged" and the local time. */
+function asideName(name: string, now: Date): string {
+  return `${name}.damaged-${TimeText.localNow(now).replace(/:/g, '-')}`;
+}
+
+/** One opening (with its recovery) a path at a time. */
+const openings = new Map<string, Promise<Database>>();
+
+/**
+ * Opens the file at `path`. A file that is not a whole database of this app is renamed aside,
+ * with one console line, and a new file with the full schema is opened in its place.
+ */
+function openOrRecover(path: string): Promise<Database> {
+  let pending = openings.get(path);
+  if (pending === undefined) {
+    pending = openDatabase(path, OPEN_OPTIONS).catch(async (error: unknown) => {
+      const reason = damageOf(error);
+      if (reason === undefined) throw error;
+      const name = path.slice(path.lastIndexOf('/') + 1);
+      const aside = asideName(name, new Date());
+      const kept = await setAsideDatabase(path, aside);
+      console.log(
+        kept === 'kept'
+          ? `The database file ${name} could not be used (${reason}); it is kept as ${aside} and a new one is opened.`
+          : `The database file ${name} could not be used (${reason}) and could not be copied aside; it is removed and a new one is opened.`,
+      );
+      return openDatabase(path, OPEN_OPTIONS);
+    });
+    openings.set(path, pending);
+    const forget = () => {
+      if (openings.get(path) === pending) openings.delete(path);
+    };
+    pending.then(forget, forget);
+  }
+  return pending;
+}
+
 // Only the app's own file names: "<id>-quenbyBrimvaleDB.db" or "quenbyBrimvaleDB.db".
 const FILE_NAME = /^(-?\d{1,19}-)?quenbyBrimvaleDB\.db$/;
 
@@ -233,17 +327,10 @@ export class AppDatabase {
 
   /**
    * Opens the agent's file, shared by every database class; a new file gets the whole schema,
-   * whichever class opens it first.
+   * whichever class opens it first. A damaged or foreign file is set aside and replaced.
    */
   static async open(): Promise<Database> {
-    const path = await AppDatabase.filePath();
-    return openDatabase(path, {
-      version: DATABASE_VERSION,
-      onCreate: async (db) => {
-        for (const statement of STATEMENTS) await db.execute(statement);
-      },
-      onOpen: chooseJournal,
-    });
+    return openOrRecover(await AppDatabase.filePath());
   }
 
   /** A holder's handle, opened on its first use and kept until `closeAll`. */
