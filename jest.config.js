@@ -8,10 +8,8 @@ module.exports = {
   moduleNameMapper: {
     '^(.*/platform/[a-z_]+_driver)$': '$1.node',
     // The same modules imported from inside src/platform/.
-    '^(\\./(sqlite_driver|documents))$': '$1.node',
-    '^(.*/platform/(random_text|host_lookup|documents|image_picker|signature_pad))$': '$1.node',
-    // The map view's own stand-in (the web build's) serves in Jest as well.
-    '^(.*/platform/map_view|\\./map_view)$': '$1.web',
+    '^(\\./(sqlite_driver|documents|map_view))$': '$1.node',
+    '^(.*/platform/(random_text|host_lookup|documents|image_picker|signature_pad|map_view))$': '$1.node',
   },
   transformIgnorePatterns: [
     'node_modules/(?!((jest-)?react-native|@react-native(-community)?)|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|react-native-paper|react-native-drawer-layout|react-native-signature-canvas|react-native-maps)',

@@ -8,6 +8,7 @@ import { toEnvironment } from '../src/settings_rules';
 import { CompanyServer } from '../test_support/company_server';
 import { SEEDED_AGENT } from '../test_support/fixtures';
 import { ObjectStore } from '../test_support/object_store';
+import { putSeededPictures } from '../test_support/pictures';
 import { startStaticServer } from '../test_support/static_server';
 import { localSettings } from '../test_support/test_settings';
 
@@ -15,8 +16,9 @@ const ROOT = path.resolve(__dirname, '..');
 const port = (name: string, fallback: number) => Number(process.env[name] ?? fallback);
 
 async function main(): Promise<void> {
-  const company = new CompanyServer({ verbose: true });
   const store = new ObjectStore();
+  const company = new CompanyServer({ verbose: true, pictures: store });
+  putSeededPictures(store);
   const companyUrl = await company.start(port('DEMO_COMPANY_PORT', 8787));
   const storeUrl = await store.start(port('DEMO_STORE_PORT', 8788));
   const env = { ...process.env, ...toEnvironment(localSettings(companyUrl, storeUrl)), CI: '1' };

@@ -1,26 +1,36 @@
 // The app's one stack: every route name and the plain-data params its screen is opened with.
-// Records travel as their plain stored forms and are rebuilt by the screen that receives them.
-import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+// Records travel as their plain stored forms (route_params.ts makes and reads them) and are
+// rebuilt by the screen that receives them.
+import type { NativeStackNavigationProp, NativeStackScreenProps } from '@react-navigation/native-stack';
 
-import { JsonObject } from './models/json_reader';
-import { UserAuth } from './models/users/user_auth';
+import type { JobFilterOptions } from './helpers/job_filter_options';
+import type { JsonObject } from './models/json_reader';
 
 /** The signed-in agent in params: `UserAuth::toJson`, token included. Never part of a URL. */
 export type UserParam = JsonObject;
 
+/** The list a jobs screen loads; a screen opened with none loads all jobs. */
+export type JobsScreenMode = 'jobs_screen' | 'todays_jobs_screen' | 'filtered_jobs_screen';
+
+/** What the action progress page does when it opens: "action" runs the job action. */
+export type ActionKind = 'action';
+
+/** The form a profile screen shows: "profile", "password", and the avatar form for the other two. */
+export type UserFormType = 'profile' | 'password' | 'avatar' | 'configuration';
+
 export type RootStackParamList = {
   dashboard: { user?: UserParam; title?: string } | undefined;
   job_screen: { jobId?: number; user?: UserParam } | undefined;
-  jobs_screen: { user?: UserParam; title?: string; mode?: string; filters?: JsonObject } | undefined;
+  jobs_screen: { user?: UserParam; title?: string; mode?: JobsScreenMode; filters?: JobFilterOptions } | undefined;
   user_screen: { title?: string; user?: UserParam } | undefined;
   login_screen: undefined;
   jobs_map_screen: { user?: UserParam; title?: string } | undefined;
   welcome_screen: undefined;
-  action_loading_screen: { jobId?: number; kind?: string; action?: string; user?: UserParam } | undefined;
+  action_loading_screen: { jobId?: number; kind?: ActionKind; action?: string; user?: UserParam } | undefined;
   logout_screen: undefined;
-  user_profile_screen: { title?: string; user?: UserParam; formType?: string } | undefined;
+  user_profile_screen: { title?: string; user?: UserParam; formType?: UserFormType } | undefined;
   help_form_screen: { title?: string; user?: UserParam } | undefined;
-  /** `job` is `jobParam(job)` of helpers/job_param.ts, rebuilt with `jobFromParam`. */
+  /** `job` is `jobParam(job)`, rebuilt with `jobFromParam`. */
   job_map_screen: { job?: JsonObject; user?: UserParam; title?: string } | undefined;
   checklist_field_screen: { job?: JsonObject; user?: UserParam; checklist?: JsonObject; fieldId?: number } | undefined;
 };
@@ -28,10 +38,5 @@ export type RootStackParamList = {
 export type RouteName = keyof RootStackParamList;
 export type ScreenProps<R extends RouteName> = NativeStackScreenProps<RootStackParamList, R>;
 
-export function userParam(user: UserAuth | undefined): UserParam | undefined {
-  return user?.toJson();
-}
-
-export function userFromParam(param: UserParam | undefined): UserAuth | undefined {
-  return param ? UserAuth.fromConfig(param) : undefined;
-}
+/** The stack as a page or an element inside one sees it. */
+export type AppNavigation = NativeStackNavigationProp<RootStackParamList>;

@@ -12,6 +12,8 @@ export interface Settings {
   supportRecipient: string;
   probeHost: string;
   mapsKey: string;
+  /** The web map's MapLibre style address, or "none" for a plain background without tiles. */
+  mapStyleUrl: string;
 }
 
 export interface SettingRule {

@@ -17,6 +17,13 @@ function isServerOrigin(value) {
   return scheme === 'https' || isLoopbackHost(host);
 }
 
+/** "none", or an https:// address (plain http only for loopback) of a MapLibre style document. */
+function isMapStyle(value) {
+  if (value === 'none') return true;
+  const m = /^(https?:\/\/[^/?#\s]+)(\/[^\s]*)?$/.exec(value);
+  return m !== null && isServerOrigin(m[1]);
+}
+
 const ORIGIN_FORM = 'https:// and a host name, no path and no trailing "/" (http:// only for a loopback host)';
 
 const SETTING_RULES = {
@@ -36,6 +43,12 @@ const SETTING_RULES = {
   supportRecipient: { env: 'VIZ_SUPPORT_RECIPIENT', test: (v) => /^[^\s@]+@[^\s@]+\.[^\s@]+$/.test(v), form: 'an e-mail address' },
   probeHost: { env: 'VIZ_PROBE_HOST', test: (v) => HOST.test(v), form: 'a host name' },
   mapsKey: { env: 'VIZ_MAPS_KEY', test: (v) => /^[A-Za-z0-9_-]*$/.test(v), form: 'letters, digits, "_" and "-"', optional: true },
+  mapStyleUrl: {
+    env: 'VIZ_MAP_STYLE_URL',
+    test: isMapStyle,
+    form: 'an https:// address of a MapLibre style document (http:// only for a loopback host), or none for a plain map without tiles',
+    fallback: 'https://tiles.openfreemap.org/styles/liberty',
+  },
 };
 
 function validateSettings(source) {

@@ -9,6 +9,10 @@ describe('build settings', () => {
     expect(validateSettings(withoutBucket).storageBucket).toBe('brimvale-prod');
   });
 
+  test('without a map style the web map takes the public default', () => {
+    expect(validateSettings({ ...good, VIZ_MAP_STYLE_URL: '' }).mapStyleUrl).toBe('https://tiles.openfreemap.org/styles/liberty');
+  });
+
   test.each([
     ['VIZ_COMPANY_BASE_URL', 'https://api.example.com', true],
     ['VIZ_COMPANY_BASE_URL', 'https://api.example.com:8443', true],
@@ -31,6 +35,12 @@ describe('build settings', () => {
     ['VIZ_PROBE_HOST', 'exa mple.com', false],
     ['VIZ_STORAGE_SECRET_KEY', 'a'.repeat(42), false],
     ['VIZ_STORAGE_SECRET_KEY', `${'a'.repeat(42)}=`, false],
+    ['VIZ_MAP_STYLE_URL', 'none', true],
+    ['VIZ_MAP_STYLE_URL', 'https://tiles.example.com/styles/liberty', true],
+    ['VIZ_MAP_STYLE_URL', 'http://127.0.0.1:8080/style.json', true],
+    ['VIZ_MAP_STYLE_URL', 'http://tiles.example.com/style.json', false],
+    ['VIZ_MAP_STYLE_URL', 'javascript:alert(1)', false],
+    ['VIZ_MAP_STYLE_URL', 'https://tiles.example.com/a b', false],
   ])('%s = %j accepted: %s', (name, value, accepted) => {
     const attempt = () => validateSettings({ ...good, [name]: value });
     if (accepted) expect(attempt).not.toThrow();

@@ -1,7 +1,8 @@
 // A signed-in agent of the local company server's seed, with a live bearer token, as the
 // screens receive it in their params.
 import { UserAuth, UserDetailAuth } from '../src/models/users/user_auth';
-import { userParam, UserParam } from '../src/routes';
+import { userParam } from '../src/route_params';
+import type { UserParam } from '../src/routes';
 import type { CompanyServer } from './company_server';
 
 export function agentUser(company: CompanyServer, agentId = 7): UserAuth {

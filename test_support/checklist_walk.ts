@@ -4,7 +4,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Checklist } from '../src/models/jobs/checklist';
 import { Job } from '../src/models/jobs/job';
 import { UserAuth } from '../src/models/users/user_auth';
-import { checklistFieldScreenParams } from '../src/views/checklists/checklist_field_params';
+import { checklistFieldScreenParams } from '../src/route_params';
 import type { CompanyServer } from './company_server';
 import type { ChecklistFieldRecord } from './fixtures';
 import { renderWithProviders } from './render_with_providers';

@@ -4,9 +4,10 @@ import { randomBytes } from 'crypto';
 import http from 'http';
 import type { AddressInfo } from 'net';
 
-import { LOCAL_CLIENT_SECRET, LOCAL_SIGNIN_TOKEN } from './test_settings';
+import { LOCAL_BUCKET, LOCAL_CLIENT_SECRET, LOCAL_SIGNIN_TOKEN } from './test_settings';
 import { Agent, CompanyState, seedState } from './fixtures';
 import { registerCompanyRoutes } from './company_routes';
+import type { PictureUrl } from './company_routes/picture_urls';
 
 export type Failure =
   | { status: number; body?: string }
@@ -52,8 +53,19 @@ interface Route {
   auth: boolean;
 }
 
+/** Where the company's pictures are kept: the server hands out presigned GETs of their keys. */
+export interface PictureStore {
+  presignedGetUrl(bucket: string, key: string): string;
+}
+
 export interface CompanyServerOptions {
   seed?: CompanyState;
+  /**
+   * The object store that holds the uploads. With one, every picture address the server answers
+   * (registered uploads, avatars, answered photos and signatures) is a presigned GET of the
+   * object's key; without one, the address the app registered is answered as it was sent.
+   */
+  pictures?: PictureStore;
   clientSecret?: string;
   signInToken?: string;
   /** Log each request to the console (the demo does). */
@@ -92,12 +104,14 @@ export class CompanyServer {
   private readonly tokens = new Map<string, number>();
   private server?: http.Server;
   private readonly verbose: boolean;
+  private readonly pictures?: PictureStore;
 
   constructor(options: CompanyServerOptions = {}) {
     this.state = options.seed ? structuredClone(options.seed) : seedState();
     this.clientSecret = options.clientSecret ?? LOCAL_CLIENT_SECRET;
     this.signInToken = options.signInToken ?? LOCAL_SIGNIN_TOKEN;
     this.verbose = options.verbose ?? false;
+    this.pictures = options.pictures;
     registerCompanyRoutes(this);
   }
 
@@ -135,6 +149,15 @@ export class CompanyServer {
     this.tokens.set(token, agentId);
     return token;
   }
+
+  /**
+   * The address a client fetches a picture at: a presigned GET of `key` (the object's key in the
+   * company's bucket) on the picture store, or `fallback` without a store or a key.
+   */
+  readonly pictureUrl: PictureUrl = (key, fallback) => {
+    if (!this.pictures || !key) return fallback;
+    return this.pictures.presignedGetUrl(LOCAL_BUCKET, key);
+  };
 
   get baseUrl(): string {
     const address = this.server?.address() as AddressInfo | null;

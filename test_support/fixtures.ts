@@ -68,7 +68,10 @@ export interface UploadRecord {
   agentId: number;
   originalname: string;
   extension: string;
+  /** The "location" the app registered. */
   url: string;
+  /** The object's key in the company's bucket ("uploads/" + the object name), when the record names the bucket. */
+  objectKey: string | null;
   /** The registration's file record as the app sent it. */
   file: Record<string, unknown>;
   type: string;
@@ -158,6 +161,8 @@ export interface ManagerRecord {
   email: string;
   color: string;
   profile_url: string | null;
+  /** The avatar's key in the company's bucket, when it is stored there. */
+  profile_key?: string | null;
 }
 
 export interface JobRecord {
@@ -195,6 +200,8 @@ export interface ChecklistFieldRecord {
   answer: string | null;
   image_key: string | null;
   image_url: string | null;
+  /** Answered as it stands when set (a server may send ""); otherwise made from the image address. */
+  thumbnail_image_url?: string | null;
   required: number;
   completed: number;
 }
@@ -401,7 +408,7 @@ export function seedJobs(now: Date = new Date()): Pick<
       }),
     ],
     managers: [
-      { id: 901, name: 'Grace Manning', email: 'grace.manning@example.com', color: '#9C27B0', profile_url: 'https://brimvale-prod.example.com/uploads/avatar-grace.png' },
+      { id: 901, name: 'Grace Manning', email: 'grace.manning@example.com', color: '#9C27B0', profile_url: 'https://brimvale-prod.example.com/uploads/avatar-grace.png', profile_key: 'uploads/avatar-grace.png' },
       { id: 902, name: 'Omar Dispatch', email: 'omar.dispatch@example.com', color: '#F9A825', profile_url: null },
     ],
     jobs: [

@@ -1,6 +1,7 @@
 // A local S3-compatible object store: accepts path-style PUTs whose AWS Signature Version 4
 // checks out (verified with aws4, independently of the app's signer), keeps the objects in
-// memory and answers the MD5 ETag.
+// memory and answers the MD5 ETag. The objects are private: a GET needs a presigned address
+// (SigV4 query signing) that has not expired, as the company server hands out.
 import aws4 from 'aws4';
 import { createHash } from 'crypto';
 import http from 'http';
@@ -24,6 +25,20 @@ export interface PutAttempt {
   reason?: string;
 }
 
+export interface GetAttempt {
+  bucket: string;
+  key: string;
+  status: number;
+  reason?: string;
+}
+
+export interface PresignOptions {
+  /** How long the address works; at most seven days, as in S3. */
+  expiresInSeconds?: number;
+  /** The signing time (a test signs in the past to get an expired address). */
+  signedAt?: Date;
+}
+
 export interface ObjectStoreOptions {
   accessKeyId?: string;
   secretAccessKey?: string;
@@ -39,10 +54,18 @@ const CORS = {
 };
 
 const MAX_CLOCK_SKEW_MS = 15 * 60 * 1000;
+const MAX_PRESIGNED_SECONDS = 7 * 24 * 60 * 60;
+
+/** The time of an X-Amz-Date text (20240102T030405Z), or NaN. */
+function amzTime(text: string): number {
+  return Date.parse(text.replace(/^(\d{4})(\d\d)(\d\d)T(\d\d)(\d\d)(\d\d)Z$/, '$1-$2-$3T$4:$5:$6Z'));
+}
 
 export class ObjectStore {
   readonly objects = new Map<string, StoredObject>();
   readonly attempts: PutAttempt[] = [];
+  /** Every GET of an object, allowed or refused. */
+  readonly reads: GetAttempt[] = [];
   private server?: http.Server;
   private readonly accessKeyId: string;
   private readonly secretAccessKey: string;
@@ -62,6 +85,26 @@ export class ObjectStore {
 
   object(bucket: string, key: string): StoredObject | undefined {
     return this.objects.get(`${bucket}/${key}`);
+  }
+
+  /** Puts an object in place without a request, as if it had been uploaded before. */
+  put(bucket: string, key: string, body: Buffer, contentType: string): StoredObject {
+    const stored = { bucket, key, body, contentType, acl: 'private', etag: `"${createHash('md5').update(body).digest('hex')}"` };
+    this.objects.set(`${bucket}/${key}`, stored);
+    return stored;
+  }
+
+  /** An address that lets anyone who holds it GET one object until it expires (SigV4 query signing). */
+  presignedGetUrl(bucket: string, key: string, options: PresignOptions = {}): string {
+    const endpoint = new URL(this.endpoint);
+    const expires = Math.min(options.expiresInSeconds ?? MAX_PRESIGNED_SECONDS, MAX_PRESIGNED_SECONDS);
+    const signedAt = (options.signedAt ?? new Date()).toISOString().replace(/[:-]|\.\d{3}/g, '');
+    const path = `/${bucket}/${key.split('/').map(encodeURIComponent).join('/')}?X-Amz-Expires=${expires}&X-Amz-Date=${signedAt}`;
+    const signed = aws4.sign(
+      { host: endpoint.host, path, method: 'GET', service: 's3', region: this.region, signQuery: true },
+      { accessKeyId: this.accessKeyId, secretAccessKey: this.secretAccessKey },
+    );
+    return `${endpoint.origin}${signed.path}`;
   }
 
   async start(port = 0, host = '127.0.0.1'): Promise<string> {
@@ -93,9 +136,15 @@ export class ObjectStore {
     const [, bucket, ...rest] = url.pathname.split('/');
     const key = rest.map((s) => decodeURIComponent(s)).join('/');
     if (req.method === 'GET') {
+      const refused = this.checkPresigned(req, url);
+      if (refused) {
+        this.reads.push({ bucket, key, status: 403, reason: refused });
+        return this.error(res, 403, 'AccessDenied');
+      }
       const found = this.object(bucket, key);
+      this.reads.push({ bucket, key, status: found ? 200 : 404 });
       if (!found) return this.error(res, 404, 'NoSuchKey');
-      res.writeHead(200, { ...CORS, 'Content-Type': found.contentType, ETag: found.etag });
+      res.writeHead(200, { ...CORS, 'Content-Type': found.contentType, ETag: found.etag, 'Content-Length': found.body.length });
       res.end(found.body);
       return;
     }
@@ -122,6 +171,29 @@ export class ObjectStore {
     res.end();
   }
 
+  /** Answers why a GET's presigned address does not let it read, or nothing when it does. */
+  private checkPresigned(req: http.IncomingMessage, url: URL): string | undefined {
+    const query = url.searchParams;
+    if (query.get('X-Amz-Algorithm') !== 'AWS4-HMAC-SHA256') return 'not presigned';
+    const [keyId, , region, service, terminator] = (query.get('X-Amz-Credential') ?? '').split('/');
+    if (keyId !== this.accessKeyId) return 'unknown access key';
+    if (region !== this.region || service !== 's3' || terminator !== 'aws4_request') return 'wrong credential scope';
+    const signedAt = amzTime(query.get('X-Amz-Date') ?? '');
+    const expires = Number(query.get('X-Amz-Expires'));
+    if (Number.isNaN(signedAt)) return 'no signing time';
+    if (!Number.isInteger(expires) || expires < 1 || expires > MAX_PRESIGNED_SECONDS) return 'bad expiry';
+    if (signedAt - Date.now() > MAX_CLOCK_SKEW_MS) return 'signed in the future';
+    if (Date.now() > signedAt + expires * 1000) return 'expired';
+    const unsigned = new URLSearchParams(query);
+    unsigned.delete('X-Amz-Signature');
+    const expected = aws4.sign(
+      { host: String(req.headers.host ?? ''), path: `${url.pathname}?${unsigned.toString()}`, method: 'GET', service: 's3', region, signQuery: true },
+      { accessKeyId: this.accessKeyId, secretAccessKey: this.secretAccessKey },
+    );
+    const signature = new URL(expected.path ?? '', 'http://local').searchParams.get('X-Amz-Signature');
+    return signature !== null && signature === query.get('X-Amz-Signature') ? undefined : 'signature mismatch';
+  }
+
   /** Answers why the request's signature does not check out, or nothing when it does. */
   private checkSignature(req: http.IncomingMessage, path: string, body: Buffer): string | undefined {
     const authorization = String(req.headers.authorization ?? '');
@@ -135,7 +207,7 @@ export class ObjectStore {
     const contentHash = String(req.headers['x-amz-content-sha256'] ?? '');
     if (contentHash !== createHash('sha256').update(body).digest('hex')) return 'body hash mismatch';
     const amzDate = String(req.headers['x-amz-date'] ?? '');
-    const when = Date.parse(amzDate.replace(/^(\d{4})(\d\d)(\d\d)T(\d\d)(\d\d)(\d\d)Z$/, '$1-$2-$3T$4:$5:$6Z'));
+    const when = amzTime(amzDate);
     if (Number.isNaN(when) || Math.abs(Date.now() - when) > MAX_CLOCK_SKEW_MS) return 'request time out of range';
     const signed = signedList.split(';');
     if (!signed.includes('host') || !signed.includes('x-amz-content-sha256') || !signed.includes('x-amz-date')) return 'required headers unsigned';

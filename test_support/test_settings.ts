@@ -22,5 +22,7 @@ export function localSettings(companyBaseUrl: string, storageEndpoint: string): 
     supportRecipient: 'support@example.com',
     probeHost: 'localhost',
     mapsKey: '',
+    // No tiles: the journeys run offline and the map draws a plain background.
+    mapStyleUrl: 'none',
   };
 }

@@ -4,7 +4,7 @@ import { join } from 'node:path';
 
 import type { Page } from 'playwright-core';
 
-import type { Journey } from '../harness';
+import { Journey, loadedPicture } from '../harness';
 
 const PHOTO = join(__dirname, '..', 'fixtures', 'nameplate.png');
 
@@ -13,20 +13,25 @@ const shown = (page: Page, text: string) => page.getByText(text, { exact: true }
 
 export const journey: Journey = {
   name: "walks a job's checklist to the end: text, yes, a photo and a signature",
-  async run({ page, company, store, signIn }) {
+  async run({ page, company, store, signIn, shot }) {
     await signIn();
     await shown(page, 'All Jobs').first().click();
+    await shown(page, 'Quarterly HVAC inspection, #101').waitFor();
+    await shot('jobs');
     await shown(page, 'Quarterly HVAC inspection, #101').click();
     await shown(page, 'Job 101: Quarterly HVAC inspection').waitFor();
+    await shot('job');
     await shown(page, 'Checklist').click();
 
     // 601: a text answer.
     await shown(page, 'Describe the condition of the unit').waitFor();
+    await shot('field-text');
     await page.getByPlaceholder('text').filter({ visible: true }).fill('Coil dirty, fan belt worn');
     await shown(page, 'Next/Submit Answer').click();
 
     // 602: yes.
     await shown(page, 'Are the filters clean?').waitFor();
+    await shot('field-yes-no');
     await page.getByTestId('radio-yes').filter({ visible: true }).click();
     await shown(page, 'Next/Submit Answer').click();
 
@@ -36,6 +41,7 @@ export const journey: Journey = {
     await shown(page, 'Choose Image').click();
     await (await chooser).setFiles(PHOTO);
     await shown(page, 'nameplate.png').waitFor();
+    await shot('field-photo');
     await shown(page, 'Next/Submit Image').click();
 
     // 604: a signature drawn with the mouse.
@@ -47,6 +53,7 @@ export const journey: Journey = {
     await page.mouse.down();
     for (const [dx, dy] of [[80, 30], [140, 90], [200, 35], [260, 85]]) await page.mouse.move(box.x + dx, box.y + dy, { steps: 5 });
     await page.mouse.up();
+    await shot('field-signature');
     await shown(page, 'Next/Submit Sig.').click();
 
     // The last field leads back to the job.
@@ -54,8 +61,14 @@ export const journey: Journey = {
     await page.getByText('Next/Submit Sig.').filter({ visible: true }).waitFor({ state: 'detached' });
     await waitUntil(() => company.state.answers.length === 4);
 
+    // The new job screen shows the stored photo and signature, fetched from the object store.
+    const photoTile = page.getByTestId('field-answer-image').filter({ visible: true });
+    const signatureTile = page.getByTestId('field-signature-image').filter({ visible: true });
+    for (const tile of [photoTile, signatureTile]) assert.match(await loadedPicture(tile), /X-Amz-Signature=/);
+    await shot('job-answered');
+
     // The object store holds the photo and the signature, each accepted with a good signature.
-    const objects = [...store.objects.values()];
+    const objects = store.attempts.map((a) => store.object(a.bucket, a.key)).filter((o) => o !== undefined);
     assert.equal(objects.length, 2);
     assert.ok(store.attempts.every((a) => a.status === 200), 'every upload was signed correctly');
     const photo = objects.find((o) => o.contentType === 'image/jpeg');

@@ -1,8 +1,7 @@
 import { ReactNode, useState } from 'react';
 import { StyleSheet, TextInput, View } from 'react-native';
 
-import { argb, COLORS } from '../helpers/argb';
-import { font } from '../theme';
+import { argb, COLORS, font } from '../theme';
 
 export interface AppTextFieldProps {
   hintText?: string;

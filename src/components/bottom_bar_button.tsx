@@ -1,7 +1,6 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { argb, COLORS } from '../helpers/argb';
-import { font } from '../theme';
+import { argb, COLORS, font } from '../theme';
 import { Glyph, GlyphIcon } from './glyph_icon';
 
 export interface BottomBarButtonProps {

@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { argb } from '../helpers/argb';
+import { appFont, argb, COLORS, font } from '../theme';
 import { tileStyles } from './dashboard_button';
 import { elevationStyle } from './framework/elevation';
 import { Glyph, GlyphIcon } from './glyph_icon';
@@ -19,17 +19,17 @@ export interface DashboardButtonWithTextProps {
 export function DashboardButtonWithText({ color, title, subtitle, elevation, icon, onPressed }: DashboardButtonWithTextProps) {
   const tint = argb(color);
   return (
-    <View style={[tileStyles.tile, elevationStyle(elevation, 0xffe3e3e3)]}>
+    <View style={[tileStyles.tile, elevationStyle(elevation, COLORS.neutral)]}>
       <Pressable accessibilityRole="button" accessibilityLabel={title} onPress={onPressed} style={tileStyles.button}>
         <View style={styles.content}>
           <View style={styles.row}>
             <Text style={[styles.title, { color: tint }]}>{title}</Text>
             <View style={[styles.iconBox, { backgroundColor: tint }]}>
-              <GlyphIcon icon={icon} size={30} color={0xffffffff} />
+              <GlyphIcon icon={icon} size={30} color={COLORS.white} />
             </View>
           </View>
           <View style={styles.column}>
-            <Text>Last Synced:</Text>
+            <Text style={styles.lastSynced}>Last Synced:</Text>
             <Text style={[styles.subtitle, { color: tint }]}>{subtitle}</Text>
           </View>
         </View>
@@ -42,7 +42,8 @@ const styles = StyleSheet.create({
   content: { padding: 8, alignItems: 'center', justifyContent: 'center' },
   row: { flexDirection: 'row', justifyContent: 'center', alignItems: 'center' },
   column: { alignItems: 'center' },
-  title: { fontSize: 20, paddingHorizontal: 8, paddingVertical: 4, textAlign: 'center' },
+  title: { ...font(20), paddingHorizontal: 8, paddingVertical: 4, textAlign: 'center' },
   iconBox: { borderRadius: 14, padding: 6 },
-  subtitle: { fontSize: 20 },
+  subtitle: font(20),
+  lastSynced: appFont,
 });

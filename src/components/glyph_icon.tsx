@@ -1,7 +1,7 @@
 import { FontAwesome5, MaterialIcons } from '@expo/vector-icons';
 
-import { argb } from '../helpers/argb';
 import type { AppIcon } from '../helpers/assorted';
+import { argb } from '../theme';
 
 /** An icon of the app's icon fonts: a material glyph, or Font Awesome in its solid or regular style. */
 export type Glyph = AppIcon | { family: 'FontAwesome5'; name: string; solid: false; codePoint?: number };

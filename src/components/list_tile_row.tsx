@@ -4,7 +4,7 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { font } from '../theme';
+import { argb, COLORS, font } from '../theme';
 import { FormTextInput } from './form_text_input';
 import type { TextEditingController } from './framework/form';
 
@@ -36,7 +36,7 @@ export function ListTileRow({ icon, hintText, labelText, controller, check, secu
           autoComplete={secure ? 'off' : undefined}
           style={listTileStyles.input}
           contentStyle={listTileStyles.content}
-          placeholderTextColor="#9E9E9E"
+          placeholderTextColor={argb(COLORS.grey)}
         />
       </View>
     </View>
@@ -48,6 +48,6 @@ export const listTileStyles = StyleSheet.create({
   leading: { paddingTop: 15, marginRight: 16 },
   title: { flex: 1 },
   input: { backgroundColor: 'transparent' },
-  content: { color: '#000000' },
+  content: { color: argb(COLORS.black) },
   hint: font(16),
 });

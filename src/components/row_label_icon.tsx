@@ -1,7 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { argb } from '../helpers/argb';
-import { font } from '../theme';
+import { argb, COLORS, font } from '../theme';
 import { Glyph, GlyphIcon } from './glyph_icon';
 
 export interface RowLabelIconProps {
@@ -14,12 +13,12 @@ export function RowLabelIcon({ label, icon }: RowLabelIconProps) {
   return (
     <View style={styles.row}>
       <Text style={styles.label}>{label}</Text>
-      <GlyphIcon icon={icon} size={40} color={0xfff4a460} />
+      <GlyphIcon icon={icon} size={40} color={COLORS.sandyBrown} />
     </View>
   );
 }
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', justifyContent: 'space-evenly', alignItems: 'center' },
-  label: { ...font(20), color: argb(0xff02061f) },
+  label: { ...font(20), color: argb(COLORS.inkText) },
 });

@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { argb } from '../helpers/argb';
+import { appFont, argb, COLORS } from '../theme';
 
 export interface SemiRoundedButtonProps {
   /** ARGB colour of the surface. */
@@ -28,5 +28,5 @@ const styles = StyleSheet.create({
   outer: { paddingVertical: 16 },
   surface: { borderRadius: 10, elevation: 5, boxShadow: '0px 3px 7px #000000' },
   button: { minHeight: 42, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 16 },
-  title: { color: '#FFFFFF' },
+  title: { ...appFont, color: argb(COLORS.white) },
 });

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { View, ViewStyle } from 'react-native';
 
-import { argb } from '../helpers/argb';
+import { argb } from '../theme';
 
 /** Space per side. */
 export type EdgeInsets = { top?: number; right?: number; bottom?: number; left?: number } | number;

@@ -1,8 +1,7 @@
 import { Text } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 
-import { argb } from '../helpers/argb';
-import { appTheme } from '../theme';
+import { appTheme, argb } from '../theme';
 import { AppTextField } from './app_text_field';
 import { Form, FormState, TextEditingController } from './framework/form';
 import { ListTileTextField } from './list_tile_text_field';

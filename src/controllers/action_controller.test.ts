@@ -1,7 +1,7 @@
-import type { Job } from '../models/jobs/job';
 import { NetworkService } from '../services/network_service';
 import { getSettings, applySettings } from '../settings';
 import { useLocalServers } from '../../test_support/local_servers';
+import { succeeded } from '../../test_support/outcome';
 import { ActionController } from './action_controller';
 
 const servers = useLocalServers();
@@ -23,7 +23,7 @@ afterEach(() => {
 test('runs the action with a GET on /api/v1/flint/<action>/<id> and answers the changed job', async () => {
   const result = await actions.actionJob('check-in', '101', token);
   expect(result.status).toBe('success');
-  const job = result.job as Job;
+  const job = succeeded(result).job;
   expect(job).toMatchObject({ id: 101, jobStatusId: 3, forwardActions: ['check-out'], backwardActions: ['undo-check-in'] });
   expect(job.jobStatus?.slug).toBe('active');
   const [sent] = servers.company.requests;

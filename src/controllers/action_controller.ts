@@ -1,5 +1,9 @@
 import { Job } from '../models/jobs/job';
-import { companyRequest, expectObject, ResultMap } from '../services/company_request';
+import type { Outcome } from '../models/result';
+import { companyRequest, expectObject } from '../services/company_request';
+
+/** The job as the server changed it, or a failure. */
+export type ActionAnswer = Outcome<{ job: Job }>;
 
 /** Asks the company server to carry out one action on one job. */
 export class ActionController {
@@ -10,7 +14,7 @@ export class ActionController {
    * the job and answers it. {"status": "success", "job"} or {"status": "error"}; the job is not
    * stored here.
    */
-  async actionJob(action: string, jobId: string, token: string | undefined): Promise<ResultMap> {
+  async actionJob(action: string, jobId: string, token: string | undefined): Promise<ActionAnswer> {
     const answer = await companyRequest({ method: 'GET', path: this.apiPath, segments: [action, jobId], token, probe: true });
     if (answer === undefined) return { status: 'error' };
     const job = Job.fromJson(expectObject(answer, 'the job action'));

@@ -1,9 +1,13 @@
 import { EnvServer } from '../env_server_class';
 import { JsonObject, readText, requirePath } from '../models/json_reader';
+import type { Failure } from '../models/result';
 import { UserAuth } from '../models/users/user_auth';
-import { expectObject, joinCompanyUrl, ResultMap } from '../services/company_request';
+import { expectObject, joinCompanyUrl } from '../services/company_request';
 import { PreferenceManager } from '../services/data/preference_manager';
 import { NetworkService } from '../services/network_service';
+
+/** A sign-in ("Success", the agent in `AuthController::userAuth`), or a refusal with its reason. */
+export type SignInAnswer = { status: 'success'; message: string } | Failure;
 
 /** Signs the agent in with an OAuth password grant and keeps the signed-in agent. */
 export class AuthController {
@@ -18,7 +22,7 @@ export class AuthController {
    * counts as a sign-in; every other answer is an error, so a sign-in never goes on as the
    * agent who signed in before.
    */
-  async login(email?: string | null, password?: string | null): Promise<ResultMap> {
+  async login(email?: string | null, password?: string | null): Promise<SignInAnswer> {
     this.userAuth = undefined;
     const env = new EnvServer();
     const clientKey = await PreferenceManager.getCompanyServerKey();
@@ -50,8 +54,9 @@ export class AuthController {
     const message = json.message;
     if (message === 'Success') {
       this.userAuth = UserAuth.fromJson(json);
-      return { status, message };
+      return { status: 'success', message };
     }
-    return { status: 'error', message };
+    // Neither refused nor signed in: an error that keeps the answer's own text, when it has one.
+    return { status: 'error', message: typeof message === 'string' ? message : undefined };
   }
 }

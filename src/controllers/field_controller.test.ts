@@ -1,5 +1,4 @@
 import { ChecklistField } from '../models/jobs/checklist_field';
-import type { Upload } from '../models/upload';
 import { getDocumentsDirectory, joinPath, writeFileBytes } from '../platform/documents';
 import { CloudFileService } from '../services/cloud_file_service';
 import { ChecklistFieldDbProvider } from '../services/data/checklist_field_db_provider';
@@ -7,6 +6,7 @@ import { NetworkService } from '../services/network_service';
 import { getSettings } from '../settings';
 import { withFreshDatabase } from '../../test_support/fresh_database';
 import { useLocalServers } from '../../test_support/local_servers';
+import { succeeded } from '../../test_support/outcome';
 import { answersPayload, FieldController } from './field_controller';
 
 const servers = useLocalServers();
@@ -24,7 +24,7 @@ afterEach(() => log.mockRestore());
 async function fetchField(id: number): Promise<ChecklistField> {
   const result = await fields.getField(id, token);
   expect(result.status).toBe('success');
-  return result.field as ChecklistField;
+  return succeeded(result).field;
 }
 
 const answersSent = () => servers.company.requestsTo('POST', '/api/v1/checklistfields/answers').map((r) => r.form.answers);
@@ -63,7 +63,7 @@ describe('answers', () => {
     expect(probe).toHaveBeenCalledTimes(1);
     probe.mockRestore();
     expect(result.status).toBe('success');
-    expect(result.response).toMatchObject({ status: 'success' });
+    expect(succeeded(result).response).toMatchObject({ status: 'success' });
     expect(answersSent()).toEqual(['[{"id":602,"completed":1,"answer":{"value":"1"}}]']);
     const sent = servers.company.requestsTo('POST', '/api/v1/checklistfields/answers')[0];
     expect(sent.headers['content-type']).toBe('application/x-www-form-urlencoded; charset=utf-8');
@@ -125,7 +125,7 @@ describe('submitImageUpload', () => {
     const field = await fetchField(604);
     const registration = await fields.submitImageUpload(newKey, etag, path, field, token);
     expect(registration.status).toBe('success');
-    const upload = registration.response as Upload;
+    const upload = succeeded(registration).response;
     expect(upload).toMatchObject({ originalname: 'signature.png', extension: 'png' });
     expect(servers.company.state.uploads[0].file).toMatchObject({ size: '8', etag, key: newKey, mimetype: 'image/png' });
 

@@ -1,13 +1,22 @@
 import { ChecklistField } from '../models/jobs/checklist_field';
+import type { Outcome } from '../models/result';
+import type { Upload } from '../models/upload';
 import { fileSize } from '../platform/documents';
 import { CloudFileService, firstUpload, LocalFile, localFileName, uploadRequestText } from '../services/cloud_file_service';
-import { companyRequest, expectObject, ResultMap } from '../services/company_request';
+import { companyRequest, expectObject } from '../services/company_request';
 import { ChecklistFieldDbProvider } from '../services/data/checklist_field_db_provider';
 
 /** The folder of checklist photos and signatures in the bucket. */
 const UPLOAD_FOLDER = 'uploads';
 
-type AnswerObject = { value: string } | { value: string; originalName: string; upload_id: string };
+type AnswerObject = { value: string } | { value: string; originalName: string | undefined; upload_id: string };
+
+/** The field as the server has it, or a failure. */
+export type FieldAnswer = Outcome<{ field: ChecklistField }>;
+/** The server's decoded answer to a posted checklist answer, or a failure. */
+export type AnswerPosted = Outcome<{ response: unknown }>;
+/** The registered upload, or a failure. */
+export type UploadAnswer = Outcome<{ response: Upload }>;
 
 /** The text of the form field "answers": a JSON list holding the one answer entry of a field. */
 export function answersPayload(fieldId: number | undefined, answer: AnswerObject): string {
@@ -28,7 +37,7 @@ async function byteLength(file: LocalFile): Promise<number> {
 export class FieldController {
   constructor(readonly apiPath = 'api/v1/checklistfields') {}
 
-  async getField(fieldId: number, token: string | undefined): Promise<ResultMap> {
+  async getField(fieldId: number, token: string | undefined): Promise<FieldAnswer> {
     const answer = await companyRequest({ method: 'GET', path: this.apiPath, segments: [fieldId], token });
     if (answer === undefined) {
       console.log('null');
@@ -38,12 +47,12 @@ export class FieldController {
   }
 
   /** A text or yes/no answer: {"value": value}. */
-  submitAnswer(value: string, field: ChecklistField, token: string | undefined): Promise<ResultMap> {
+  submitAnswer(value: string, field: ChecklistField, token: string | undefined): Promise<AnswerPosted> {
     return this.sendAnswer({ value }, field, token);
   }
 
-  /** A photo or signature answer naming the registered upload. */
-  submitImageAnswer(fileName: string, uploadId: string, field: ChecklistField, token: string | undefined): Promise<ResultMap> {
+  /** A photo or signature answer naming the registered upload (its name, when the server gave one). */
+  submitImageAnswer(fileName: string | undefined, uploadId: string, field: ChecklistField, token: string | undefined): Promise<AnswerPosted> {
     return this.sendAnswer({ value: '', originalName: fileName, upload_id: uploadId }, field, token);
   }
 
@@ -57,7 +66,7 @@ export class FieldController {
     file: LocalFile,
     _field: ChecklistField | undefined,
     token: string | undefined,
-  ): Promise<ResultMap> {
+  ): Promise<UploadAnswer> {
     const extension = pathExtension(file);
     const fileName = localFileName(file);
     const size = await byteLength(file);
@@ -83,7 +92,7 @@ export class FieldController {
    * Records the answer on the field and its row first (completed 1, the answer object's JSON),
    * then posts it; a failed post undoes neither.
    */
-  private async sendAnswer(answer: AnswerObject, field: ChecklistField, token: string | undefined): Promise<ResultMap> {
+  private async sendAnswer(answer: AnswerObject, field: ChecklistField, token: string | undefined): Promise<AnswerPosted> {
     const payload = answersPayload(field.id, answer);
     field.completed = 1;
     field.answer = JSON.stringify(answer);

@@ -1,11 +1,10 @@
 import { Job } from '../models/jobs/job';
-import type { JobStatus } from '../models/jobs/job_status';
-import type { JobType } from '../models/jobs/job_type';
 import { JobDbProvider } from '../services/data/job_db_provider';
 import { JobStatusDbProvider } from '../services/data/job_status_db_provider';
 import { JobTypeDbProvider } from '../services/data/job_type_db_provider';
 import { withFreshDatabase } from '../../test_support/fresh_database';
 import { useLocalServers } from '../../test_support/local_servers';
+import { succeeded } from '../../test_support/outcome';
 import { JobFilterJson, JobsController } from './jobs_controller';
 
 const servers = useLocalServers();
@@ -27,7 +26,7 @@ describe('getJobs', () => {
   test('downloads every job from /all/sync and stores each, in the answer order', async () => {
     const result = await jobs().getJobs({ jwt: token });
     expect(result.status).toBe('success');
-    expect(ids(result.jobs)).toEqual([101, 102, 103, 104, 105, 106]);
+    expect(ids(succeeded(result).jobs)).toEqual([101, 102, 103, 104, 105, 106]);
     const [sent] = servers.company.requests;
     expect(sent.path).toBe('/api/v1/jobs/all/sync');
     expect(sent.headers.authorization).toBe(`Bearer ${token}`);
@@ -91,7 +90,7 @@ describe('getJob', () => {
   test('takes the job from the server, with its checklist, and stores nothing', async () => {
     const result = await jobs().getJob(101, token);
     expect(result.status).toBe('success');
-    const job = result.job as Job;
+    const job = succeeded(result).job;
     expect(job.checklist?.fields?.map((f) => f.type)).toEqual(['text', 'yes_no', 'image', 'signature']);
     expect(job.location?.customer).toBe('Harbour Foods');
     expect(servers.company.requests.map((r) => r.path)).toEqual(['/api/v1/jobs/101']);
@@ -102,7 +101,7 @@ describe('getJob', () => {
     await jobs().getJobs({ jwt: token });
     servers.company.requests.length = 0;
     const result = await jobs().getJob(102, token);
-    expect((result.job as Job).name).toBe('Rooftop unit filter change');
+    expect(succeeded(result).job.name).toBe('Rooftop unit filter change');
     expect(servers.company.requests.map((r) => r.path)).toEqual(['/api/v1/jobs/102']);
   });
 
@@ -138,7 +137,7 @@ describe('JobFilterJson', () => {
 describe('getJobsWithFilter', () => {
   test("today's jobs: the query carries the dates and the server answers today's jobs; nothing is stored", async () => {
     const result = await jobs().getJobsWithFilter({ filter: 'today', jwt: token });
-    expect(ids(result.jobs)).toEqual([101, 102, 103, 106]);
+    expect(ids(succeeded(result).jobs)).toEqual([101, 102, 103, 106]);
     const [sent] = servers.company.requests;
     expect(sent.path).toBe('/api/v1/jobs');
     expect(Object.keys(JSON.parse(sent.query.filter))).toEqual(['due_before', 'due_after']);
@@ -156,12 +155,12 @@ describe('getJobsWithFilter', () => {
 
   test("the agent's own jobs by search", async () => {
     const result = await jobs().getJobsWithFilter({ filter: 'filters', filters: { assigned_to: 8, search: 'ice' }, jwt: token });
-    expect(ids(result.jobs)).toEqual([106]);
+    expect(ids(succeeded(result).jobs)).toEqual([106]);
   });
 
   test('with no member the request asks for all jobs without a query', async () => {
     const result = await jobs().getJobsWithFilter({ filter: 'filters', filters: {}, jwt: token });
-    expect(ids(result.jobs)).toHaveLength(6);
+    expect(ids(succeeded(result).jobs)).toHaveLength(6);
     expect(servers.company.requests[0].query).toEqual({});
   });
 
@@ -174,14 +173,14 @@ describe('getJobsWithFilter', () => {
 describe('fillJobRelationships', () => {
   test('job types are downloaded and stored', async () => {
     const result = await jobs().fillJobRelationships({ jwt: token });
-    expect((result.jobTypes as JobType[]).map((t) => t.icon)).toEqual(['clipboard', 'tags', 'truck', 'sign-in', undefined]);
+    expect(succeeded(result).jobTypes?.map((t) => t.icon)).toEqual(['clipboard', 'tags', 'truck', 'sign-in', undefined]);
     expect(servers.company.requests[0].path).toBe('/api/v1/jobtypes');
     expect(await JobTypeDbProvider.db.getJobType(3)).toMatchObject({ name: 'Delivery', duration: 45 });
   });
 
   test('job statuses are downloaded and stored', async () => {
     const result = await jobs().fillJobRelationships({ jwt: token, type: 'status' });
-    expect((result.jobStatuses as JobStatus[]).map((s) => s.slug)).toContain('checked-out');
+    expect(succeeded(result).jobStatuses?.map((s) => s.slug)).toContain('checked-out');
     expect(servers.company.requests[0].path).toBe('/api/v1/jobstatuses');
     expect(await JobStatusDbProvider.db.getJobStatus(3)).toMatchObject({ slug: 'active', order: 3, color: 'yellow' });
   });

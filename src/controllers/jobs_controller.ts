@@ -1,18 +1,21 @@
 import { Assorted } from '../helpers/assorted';
-import { isJsonObject, JsonObject } from '../models/json_reader';
+import { JobFilterOptions } from '../helpers/job_filter_options';
 import { Job } from '../models/jobs/job';
 import { JobStatus } from '../models/jobs/job_status';
 import { JobType } from '../models/jobs/job_type';
-import { companyRequest, expectObject, ResultMap } from '../services/company_request';
+import { isJsonObject, JsonObject } from '../models/json_reader';
+import type { Outcome } from '../models/result';
+import { companyRequest, expectObject } from '../services/company_request';
 import { JobDbProvider } from '../services/data/job_db_provider';
 import { JobStatusDbProvider } from '../services/data/job_status_db_provider';
 import { JobTypeDbProvider } from '../services/data/job_type_db_provider';
 
-/** The filter drawer's choices: "assigned_to" (a user id), "withTodayJobs" (any value), "search". */
-export type JobFilterOptions = Record<string, unknown>;
-
-const hasValue = (options: JobFilterOptions | undefined, key: string): boolean =>
-  options !== undefined && options !== null && options[key] !== undefined && options[key] !== null;
+/** A list of jobs, or a failure. */
+export type JobsAnswer = Outcome<{ jobs: Job[] }>;
+/** One job, or a failure. */
+export type JobAnswer = Outcome<{ job: Job }>;
+/** The stored job types ("jobTypes") or job statuses ("jobStatuses"), or a failure. */
+export type RelationshipsAnswer = Outcome<{ jobTypes?: JobType[]; jobStatuses?: JobStatus[] }>;
 
 /** The JSON object text of the jobs filter that goes into the "?filter=" query. */
 export class JobFilterJson {
@@ -23,7 +26,7 @@ export class JobFilterJson {
    */
   static build({ filter, filters, now }: { filter?: string; filters?: JobFilterOptions; now: Date }): string {
     const members: [string, string][] = [];
-    const withDates = filter === 'today' || (filter === 'filters' && hasValue(filters, 'withTodayJobs'));
+    const withDates = filter === 'today' || (filter === 'filters' && JobFilterOptions.has(filters, 'withTodayJobs'));
     if (withDates) {
       // Noon of the next calendar day, so that a month or a year rolls over.
       const tomorrow = new Date(now.getFullYear(), now.getMonth(), now.getDate() + 1, 12, 0, 0, 0);
@@ -31,8 +34,8 @@ export class JobFilterJson {
       members.push(['due_after', Assorted.formatDateToFilterString(now)]);
     }
     if (filter === 'filters' && filters) {
-      if (hasValue(filters, 'search')) members.push(['search', String(filters.search)]);
-      if (hasValue(filters, 'assigned_to')) members.push(['assigned_to', String(filters.assigned_to)]);
+      if (JobFilterOptions.has(filters, 'search')) members.push(['search', String(filters.search)]);
+      if (JobFilterOptions.has(filters, 'assigned_to')) members.push(['assigned_to', String(filters.assigned_to)]);
     }
     return `{${members.map(([key, value]) => `${JSON.stringify(key)}:${JSON.stringify(value)}`).join(',')}}`;
   }
@@ -61,7 +64,7 @@ export class JobsController {
    * the stored jobs are tried first and the server is asked only when one of them cannot be
    * assembled. A resource without an id is neither listed nor stored.
    */
-  async getJobs({ jwt, sync = true, useLocal = false }: { jwt: string | undefined; sync?: boolean; useLocal?: boolean }): Promise<ResultMap> {
+  async getJobs({ jwt, sync = true, useLocal = false }: { jwt: string | undefined; sync?: boolean; useLocal?: boolean }): Promise<JobsAnswer> {
     if (useLocal) {
       const stored = await JobDbProvider.db.getAllJobs();
       if (stored.length > 0) {
@@ -92,11 +95,11 @@ export class JobsController {
   }
 
   /** One job: assembled from the store when it can be, else from the server (not stored). */
-  async getJob(jobId: number, token: string | undefined): Promise<ResultMap> {
+  async getJob(jobId: number, token: string | undefined): Promise<JobAnswer> {
     const stored = await JobDbProvider.db.getJob(jobId);
     if (stored && stored.jobTypeId !== undefined && stored.locationId !== undefined && stored.jobStatusId !== undefined) {
       const loaded = await Job.fromJob(stored);
-      if (loaded.status === 'success') return loaded;
+      if (loaded.status === 'success') return { status: 'success', job: loaded.job as Job };
     }
     const answer = await companyRequest({ method: 'GET', path: this.apiPath, segments: [jobId], token });
     if (answer === undefined) return { status: 'error' };
@@ -109,7 +112,7 @@ export class JobsController {
    * Today's jobs (`filter` "today") or the jobs of the drawer's choices (`filter` "filters"),
    * asked for with the filter JSON in the query; with no member, all jobs. Nothing is stored.
    */
-  async getJobsWithFilter({ filter, filters, jwt }: { filter?: string; filters?: JobFilterOptions; jwt: string | undefined }): Promise<ResultMap> {
+  async getJobsWithFilter({ filter, filters, jwt }: { filter?: string; filters?: JobFilterOptions; jwt: string | undefined }): Promise<JobsAnswer> {
     const text = JobFilterJson.build({ filter, filters, now: this.clock() });
     const answer = await companyRequest({
       method: 'GET',
@@ -127,7 +130,7 @@ export class JobsController {
   }
 
   /** The job types (`type` "type") or job statuses (`type` "status"), each stored in turn. */
-  async fillJobRelationships({ jwt, type = 'type' }: { jwt: string | undefined; type?: string }): Promise<ResultMap> {
+  async fillJobRelationships({ jwt, type = 'type' }: { jwt: string | undefined; type?: string }): Promise<RelationshipsAnswer> {
     const answer = await companyRequest({ method: 'GET', path: type === 'status' ? '/api/v1/jobstatuses' : '/api/v1/jobtypes', token: jwt });
     if (answer === undefined) return { status: 'error' };
     if (type === 'type') {

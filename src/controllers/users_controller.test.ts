@@ -1,5 +1,6 @@
 import { UserProfile } from '../models/users/user_profile';
 import { useLocalServers as startLocalServers } from '../../test_support/local_servers';
+import { succeeded } from '../../test_support/outcome';
 import { UsersController } from './users_controller';
 
 const servers = startLocalServers();
@@ -16,7 +17,7 @@ afterEach(() => log.mockRestore());
 async function adaProfile(): Promise<UserProfile> {
   const result = await users.getUserProfile('7', token);
   expect(result.status).toBe('success');
-  return result.user as UserProfile;
+  return succeeded(result).user;
 }
 
 describe('getUserProfile', () => {
@@ -49,7 +50,7 @@ describe('updateUserProfile', () => {
     profile.timeZone!.id = '3';
     const result = await users.updateUserProfile('7', profile, token);
     expect(result).toEqual({ status: 'success', user: profile });
-    expect(result.user).toBe(profile);
+    expect(succeeded(result).user).toBe(profile);
     const [sent] = servers.company.requestsTo('PUT', '/api/v1/users/7');
     expect(sent.formOrder).toEqual(['id', 'name', 'email', 'nickname', 'phone', 'address', 'city', 'state', 'zip', 'timezone_id']);
     expect(sent.form).toMatchObject({ id: '7', name: 'Ada Q. Field', city: 'Dover', timezone_id: '3', nickname: 'Ada' });
@@ -72,7 +73,7 @@ describe('updateUserProfile', () => {
 
 describe('updateUserAvatar and resetUserPassword', () => {
   test('the avatar change names the upload', async () => {
-    servers.company.state.uploads.push({ id: 101, agentId: 7, originalname: 'a.png', extension: 'png', url: 'https://x/a.png', file: { key: 'K.png' }, type: 'profile_image' });
+    servers.company.state.uploads.push({ id: 101, agentId: 7, originalname: 'a.png', extension: 'png', url: 'https://x/a.png', objectKey: 'uploads/K.png', file: { bucket: 'brimvale-prod/uploads', key: 'K.png' }, type: 'profile_image' });
     const profile = await adaProfile();
     await expect(users.updateUserAvatar({ jwt: token, uploadId: '101', userProfile: profile })).resolves.toEqual({ status: 'success', result: 'success' });
     const [sent] = servers.company.requestsTo('PUT', '/api/v1/users/7');
@@ -106,7 +107,7 @@ describe('submitTicket', () => {
   test('sends the message to the support recipient and reads the ticket', async () => {
     const result = await users.submitTicket({ description: 'Pump & gauge: broken', jwt: token, title: 'Site 4', userId: 7 });
     expect(result.status).toBe('success');
-    expect(result.user).toMatchObject({ gid: 'T-1001', title: 'Site 4', description: 'Pump & gauge: broken' });
+    expect(succeeded(result).user).toMatchObject({ gid: 'T-1001', title: 'Site 4', description: 'Pump & gauge: broken' });
     const [sent] = servers.company.requestsTo('POST', '/api/v1/support/email');
     expect(sent.formOrder).toEqual(['assign_to', 'title', 'description']);
     expect(sent.form.assign_to).toBe('support@example.com');

@@ -1,8 +1,9 @@
 import type { DropdownItem } from '../env_server_class';
 import { isJsonObject } from '../models/json_reader';
+import type { Outcome } from '../models/result';
 import { Ticket } from '../models/ticket';
 import { UserProfile } from '../models/users/user_profile';
-import { companyRequest, expectObject, ResultMap } from '../services/company_request';
+import { companyRequest, expectObject } from '../services/company_request';
 import { OrderedJson, OrderedValue } from '../services/ordered_json';
 import { getSettings } from '../settings';
 
@@ -19,6 +20,15 @@ export function mapTextForm(value: unknown): string {
   return `{${entries.map(([k, v]) => `${String(k)}: ${mapTextForm(v)}`).join(', ')}}`;
 }
 
+/** The agent's profile: as the server has it, or as it was sent in a successful update. */
+export type ProfileAnswer = Outcome<{ user: UserProfile }>;
+/** A change the server accepted (avatar, password), or a failure with the agent-facing reason. */
+export type ChangeAnswer = Outcome<{ result: 'success' }>;
+/** The support message as the server recorded it (under the key "user"), or a failure. */
+export type TicketAnswer = Outcome<{ user: Ticket }>;
+/** The profile form's choice lists, or a failure. */
+export type FiltersAnswer = Outcome<{ statesData: DropdownItem[]; timezonesList: DropdownItem[] }>;
+
 /** The choice items of one member of an order-keeping answer: each key with its label, in the server's order. */
 function choiceItems(data: Map<string, OrderedValue>, member: string): DropdownItem[] {
   const list = data.get(member);
@@ -30,14 +40,14 @@ function choiceItems(data: Map<string, OrderedValue>, member: string): DropdownI
 export class UsersController {
   constructor(readonly apiPath = 'api/v1/users') {}
 
-  async getUserProfile(userId: string, token: string | undefined): Promise<ResultMap> {
+  async getUserProfile(userId: string, token: string | undefined): Promise<ProfileAnswer> {
     const answer = await companyRequest({ method: 'GET', path: this.apiPath, segments: [userId], token });
     if (answer === undefined) return { status: 'error' };
     return { status: 'success', user: UserProfile.fromJson(expectObject(answer, 'the user')) };
   }
 
   /** Any 200 answer is a success and hands back the profile that was passed in. */
-  async updateUserProfile(userId: string, profile: UserProfile, token: string | undefined): Promise<ResultMap> {
+  async updateUserProfile(userId: string, profile: UserProfile, token: string | undefined): Promise<ProfileAnswer> {
     const answer = await companyRequest({
       method: 'PUT',
       path: this.apiPath,
@@ -63,7 +73,7 @@ export class UsersController {
     return { status: 'success', user: profile };
   }
 
-  async updateUserAvatar({ jwt, uploadId, userProfile }: { jwt: string | undefined; uploadId: string; userProfile: UserProfile }): Promise<ResultMap> {
+  async updateUserAvatar({ jwt, uploadId, userProfile }: { jwt: string | undefined; uploadId: string; userProfile: UserProfile }): Promise<ChangeAnswer> {
     const profileId = userProfile.id ?? '';
     const answer = await companyRequest({
       method: 'PUT',
@@ -83,7 +93,7 @@ export class UsersController {
     newPassword: string,
     confirmation: string,
     token: string | undefined,
-  ): Promise<ResultMap> {
+  ): Promise<ChangeAnswer> {
     const answer = await companyRequest({
       method: 'POST',
       path: '/api/v1/password/reset',
@@ -102,7 +112,7 @@ export class UsersController {
   }
 
   /** Sends a support message to the support recipient; `userId` is accepted and not sent. */
-  async submitTicket({ description, jwt, title }: { description: string; jwt: string | undefined; title: string; userId?: string | number }): Promise<ResultMap> {
+  async submitTicket({ description, jwt, title }: { description: string; jwt: string | undefined; title: string; userId?: string | number }): Promise<TicketAnswer> {
     const answer = await companyRequest({
       method: 'POST',
       path: '/api/v1/support/email',
@@ -121,7 +131,7 @@ export class UsersController {
    * The states and time zones of the profile form as choice items, built straight from the
    * answer's objects in the server's order, so that labels keep every ":" and ",".
    */
-  async getUserFilters(_userId: string | undefined, token: string | undefined): Promise<ResultMap> {
+  async getUserFilters(_userId: string | undefined, token: string | undefined): Promise<FiltersAnswer> {
     const answer = await companyRequest({ method: 'GET', path: '/api/v1/filters/users', token, reader: OrderedJson.parse });
     if (answer === undefined) return { status: 'error' };
     const data = answer instanceof Map ? answer.get('data') : undefined;

@@ -1,10 +1,11 @@
-// Siblings: map_view.web.tsx (the app's own stand-in, web and Jest), map_view_common.ts (props,
-// markers, controller holder). On the device: react-native-maps with the Google provider.
+// Siblings: map_view.web.tsx (MapLibre GL, web), map_view.node.tsx (the app's own stand-in, Jest),
+// map_view_common.ts (props, markers, controller holder). On the device: react-native-maps with the
+// Google provider.
 import { useRef } from 'react';
 import RNMapView, { Marker, PROVIDER_GOOGLE } from 'react-native-maps';
 
 import type { CameraPosition, MapController } from './map_controller';
-import { hueColor, MapMarker, MapViewProps, normalizeCamera } from './map_view_common';
+import { hueColor, MapViewProps, normalizeCamera, uniqueMarkers } from './map_view_common';
 
 export type { MapMarker, MapViewProps } from './map_view_common';
 export { HUE_BLUE, HUE_ORANGE, HUE_VIOLET, MapControllerCompleter, hueColor } from './map_view_common';
@@ -40,13 +41,7 @@ export function MapView({ initialCameraPosition, markers, onMapCreated, style, t
     onMapCreated?.(controller);
   };
 
-  const seen = new Set<string>();
-  const pins: MapMarker[] = [];
-  for (const marker of markers) {
-    if (seen.has(marker.markerId)) continue;
-    seen.add(marker.markerId);
-    pins.push(marker);
-  }
+  const pins = uniqueMarkers(markers);
 
   return (
     <RNMapView

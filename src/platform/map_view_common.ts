@@ -1,5 +1,6 @@
-// Shared by map_view.tsx (react-native-maps with the Google provider, device) and
-// map_view.web.tsx (the app's own stand-in, web and Jest): props, markers, the controller holder.
+// Shared by map_view.tsx (react-native-maps with the Google provider, device), map_view.web.tsx
+// (MapLibre GL, web) and map_view.node.tsx (the app's own stand-in, Jest): props, markers, the
+// controller holder.
 import type { StyleProp, ViewStyle } from 'react-native';
 
 import type { CameraPosition, LatLng, MapController } from './map_controller';
@@ -21,6 +22,9 @@ export interface MapViewProps {
   style?: StyleProp<ViewStyle>;
   testID?: string;
 }
+
+/** The colour of the map's ground where no tiles are drawn. */
+export const MAP_BACKGROUND = '#E5E3DF';
 
 export const HUE_VIOLET = 270;
 export const HUE_BLUE = 240;
@@ -48,6 +52,16 @@ export class MapControllerCompleter {
     this.done = true;
     this.resolve(controller);
   }
+}
+
+/** The markers to draw, in order, keeping the first of each marker id. */
+export function uniqueMarkers(markers: readonly MapMarker[]): MapMarker[] {
+  const seen = new Set<string>();
+  return markers.filter((marker) => {
+    if (seen.has(marker.markerId)) return false;
+    seen.add(marker.markerId);
+    return true;
+  });
 }
 
 /** The map's position rule: latitude limited to -90..90, longitude wrapped into -180 up to 180. */

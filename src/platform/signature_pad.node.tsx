@@ -1,4 +1,4 @@
-// Siblings: signature_pad.tsx (react-native-signature-canvas, device), signature_pad.web.tsx (a canvas, web); signature_pad_common.ts.
+// Siblings: signature_pad.tsx (react-native-signature-canvas, device), signature_pad.web.tsx (the signature_pad library, web); signature_pad_common.ts.
 // Under Jest there is nothing to draw on: a press on the stand-in adds one stroke, and the
 // export is a small PNG-headed byte string that names the strokes and the export's number.
 import { useImperativeHandle, useRef, useState } from 'react';

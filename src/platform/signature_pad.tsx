@@ -1,4 +1,4 @@
-// Siblings: signature_pad.web.tsx (a canvas of our own), signature_pad.node.tsx (a stand-in, Jest); signature_pad_common.ts.
+// Siblings: signature_pad.web.tsx (the signature_pad library, web), signature_pad.node.tsx (a stand-in, Jest); signature_pad_common.ts.
 import { useImperativeHandle, useRef } from 'react';
 import { View } from 'react-native';
 import SignatureView, { SignatureViewRef } from 'react-native-signature-canvas';

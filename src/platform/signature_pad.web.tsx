@@ -1,109 +1,83 @@
 // Siblings: signature_pad.tsx (react-native-signature-canvas, device), signature_pad.node.tsx (a stand-in, Jest); signature_pad_common.ts.
+// The web pad is the signature_pad library on a canvas. The library keeps the strokes as data
+// and paints them itself, so a redraw of the screen around the pad never touches what is drawn.
+// It is loaded when the first pad is shown, which keeps it out of the main bundle.
 import { useEffect, useImperativeHandle, useRef } from 'react';
-import type { PointerEvent as ReactPointerEvent } from 'react';
 import { View } from 'react-native';
+import type SignaturePadLibrary from 'signature_pad';
+import type { PointGroup } from 'signature_pad';
 
-import type { SignaturePadHandle, SignaturePadProps } from './signature_pad_common';
+import { bytesOfDataUrl, SignaturePadHandle, SignaturePadProps } from './signature_pad_common';
 
 export type { SignaturePadHandle, SignaturePadProps } from './signature_pad_common';
 
 const PEN_COLOR = '#000000';
-const PEN_WIDTH = 2.5;
+
+let library: Promise<typeof SignaturePadLibrary> | undefined;
+
+function loadLibrary(): Promise<typeof SignaturePadLibrary> {
+  library ??= import('signature_pad').then((module) => module.default);
+  // A failed load may be tried again by the next pad.
+  library.catch(() => {
+    library = undefined;
+  });
+  return library;
+}
 
 /** A signature pad drawn on a canvas with the mouse, a pen or a finger. */
 export function SignaturePad({ width, height, backgroundColor, ref }: SignaturePadProps) {
   const canvas = useRef<HTMLCanvasElement>(null);
-  const strokes = useRef(0);
-  const last = useRef<{ x: number; y: number } | null>(null);
+  const pad = useRef<SignaturePadLibrary | null>(null);
+  // The strokes outlive a pad that is made again (a new size or background keeps them).
+  const kept = useRef<PointGroup[]>([]);
 
-  const paintBackground = () => {
-    const context = canvas.current?.getContext('2d');
-    if (!context) return;
-    context.fillStyle = backgroundColor;
-    context.fillRect(0, 0, width, height);
-  };
-
-  useEffect(paintBackground);
+  useEffect(() => {
+    let gone = false;
+    loadLibrary()
+      .then((Library) => {
+        const element = canvas.current;
+        if (gone || !element) return;
+        // A canvas of device pixels keeps the ink sharp on dense screens; the library draws in
+        // the pad's own units through the scale.
+        const ratio = Math.max(window.devicePixelRatio || 1, 1);
+        element.width = Math.round(width * ratio);
+        element.height = Math.round(height * ratio);
+        element.getContext('2d')?.scale(ratio, ratio);
+        const made = new Library(element, { backgroundColor, penColor: PEN_COLOR });
+        made.fromData(kept.current);
+        pad.current = made;
+      })
+      .catch((error: unknown) => console.log(`The signature pad could not be loaded: ${String(error)}`));
+    return () => {
+      gone = true;
+      if (pad.current) {
+        kept.current = pad.current.toData();
+        pad.current.off();
+        pad.current = null;
+      }
+    };
+  }, [width, height, backgroundColor]);
 
   useImperativeHandle(ref, (): SignaturePadHandle => ({
     clear() {
-      strokes.current = 0;
-      paintBackground();
+      kept.current = [];
+      pad.current?.clear();
     },
     isEmpty() {
-      return strokes.current === 0;
+      return pad.current ? pad.current.isEmpty() : kept.current.length === 0;
     },
-    toPngBytes() {
-      return new Promise<Uint8Array>((resolve, reject) => {
-        const element = canvas.current;
-        if (!element) {
-          reject(new Error('The signature pad is not shown'));
-          return;
-        }
-        element.toBlob((blob) => {
-          if (!blob) {
-            reject(new Error('The signature could not be exported'));
-            return;
-          }
-          blob
-            .arrayBuffer()
-            .then((buffer) => resolve(new Uint8Array(buffer)))
-            .catch(reject);
-        }, 'image/png');
-      });
+    async toPngBytes() {
+      if (!pad.current) throw new Error('The signature pad is not ready');
+      return bytesOfDataUrl(pad.current.toDataURL('image/png'));
     },
   }));
 
-  const pointOf = (event: ReactPointerEvent<HTMLCanvasElement>) => {
-    const box = event.currentTarget.getBoundingClientRect();
-    return { x: ((event.clientX - box.left) * width) / box.width, y: ((event.clientY - box.top) * height) / box.height };
-  };
-
-  const lineTo = (point: { x: number; y: number }) => {
-    const context = canvas.current?.getContext('2d');
-    const from = last.current;
-    if (!context || !from) return;
-    context.strokeStyle = PEN_COLOR;
-    context.lineWidth = PEN_WIDTH;
-    context.lineCap = 'round';
-    context.lineJoin = 'round';
-    context.beginPath();
-    context.moveTo(from.x, from.y);
-    context.lineTo(point.x + (point.x === from.x && point.y === from.y ? 0.1 : 0), point.y);
-    context.stroke();
-    last.current = point;
-  };
-
-  const onPointerDown = (event: ReactPointerEvent<HTMLCanvasElement>) => {
-    event.preventDefault();
-    event.currentTarget.setPointerCapture?.(event.pointerId);
-    last.current = pointOf(event);
-    lineTo(last.current);
-  };
-
-  const onPointerMove = (event: ReactPointerEvent<HTMLCanvasElement>) => {
-    if (last.current) lineTo(pointOf(event));
-  };
-
-  const onPointerUp = () => {
-    if (!last.current) return;
-    last.current = null;
-    strokes.current += 1;
-  };
-
   return (
-    <View style={{ width, height }}>
+    <View style={{ width, height, backgroundColor }}>
       <canvas
         ref={canvas}
-        width={width}
-        height={height}
         data-testid="signature-pad"
         style={{ width, height, touchAction: 'none', cursor: 'crosshair', display: 'block' }}
-        onPointerDown={onPointerDown}
-        onPointerMove={onPointerMove}
-        onPointerUp={onPointerUp}
-        onPointerLeave={onPointerUp}
-        onPointerCancel={onPointerUp}
       />
     </View>
   );

@@ -1,14 +1,13 @@
 // The progress page of a job action: asks the server to carry it out, stores the changed job
 // and opens its screen; on any failure it returns to the page that opened it.
-import { useEffect, useMemo, useRef, useState } from 'react';
+import { useMemo, useState } from 'react';
 
 import { SpinnerScaffold } from '../components/framework/spinner_scaffold';
-import { ActionController } from '../controllers/action_controller';
-import type { Job } from '../models/jobs/job';
-import { ScreenProps, userFromParam, userParam } from '../routes';
-import type { ResultMap } from '../services/company_request';
+import { ActionAnswer, ActionController } from '../controllers/action_controller';
+import { StepRun, useMountStep } from '../hooks/page_loading';
+import { userFromParam, userParam } from '../route_params';
+import type { ScreenProps } from '../routes';
 import { JobDbProvider } from '../services/data/job_db_provider';
-import { usePageGuard } from '../views/page_guard';
 
 export function ActionLoadingScreen({ route, navigation }: ScreenProps<'action_loading_screen'>) {
   const jobId = route.params?.jobId;
@@ -19,12 +18,11 @@ export function ActionLoadingScreen({ route, navigation }: ScreenProps<'action_l
   const userInput = route.params?.user;
   const user = useMemo(() => userFromParam(userInput), [userInput]);
   const [actionController] = useState(() => new ActionController('api/v1/flint'));
-  const page = usePageGuard();
-  const started = useRef(false);
+  useMountStep(initState);
 
-  async function actionJob(): Promise<void> {
+  async function actionJob(run: StepRun): Promise<void> {
     if (!user || id === undefined || action === undefined) return;
-    let result: ResultMap | undefined;
+    let result: ActionAnswer | undefined;
     try {
       result = await actionController.actionJob(action, id, user.jwt);
     } catch (error) {
@@ -33,25 +31,18 @@ export function ActionLoadingScreen({ route, navigation }: ScreenProps<'action_l
       result = undefined;
     }
     if (result?.status === 'success') {
-      const job = result.job as Job;
+      const job = result.job;
       JobDbProvider.db.updateJob(job).catch((error: unknown) => console.log(error));
-      if (page.mayNavigate()) navigation.push('job_screen', { jobId: job.id, user: userParam(user) });
+      if (run.mayNavigate()) navigation.push('job_screen', { jobId: job.id, user: userParam(user) });
       return;
     }
-    if (page.mayNavigate()) navigation.pop();
+    if (run.mayNavigate()) navigation.pop();
   }
 
-  function initState() {
-    if (kind !== 'action' || started.current) return;
-    started.current = true;
-    void actionJob();
+  function initState(run: StepRun) {
+    if (kind !== 'action') return;
+    void actionJob(run);
   }
-
-  useEffect(() => {
-    initState();
-    // The action runs once, when the page opens.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
 
   return <SpinnerScaffold message={`Performing ${action ?? ''}...`} />;
 }

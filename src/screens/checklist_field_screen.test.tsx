@@ -4,7 +4,7 @@ import { openField, seededField, seededJob, signedInAgent } from '../../test_sup
 import { withFreshDatabase } from '../../test_support/fresh_database';
 import { useLocalServers as startLocalServers } from '../../test_support/local_servers';
 import { renderWithProviders } from '../../test_support/render_with_providers';
-import { checklistFieldScreenParams } from '../views/checklists/checklist_field_params';
+import { checklistFieldScreenParams } from '../route_params';
 
 // The job screen loads its own job; here only the page that is opened matters.
 jest.mock('./job_screen', () => ({ JobScreen: () => null }));

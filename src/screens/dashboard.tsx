@@ -1,28 +1,29 @@
-import { ReactNode, useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { ReactNode, useMemo, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { DashboardButton } from '../components/dashboard_button';
 import { DashboardButtonWithText } from '../components/dashboard_button_with_text';
-import { BrimvaleAppBar } from '../components/framework/brimvale_app_bar';
-import { BrimvaleBottomBar } from '../components/framework/brimvale_bottom_bar';
+import { BrimvalePage } from '../components/framework/brimvale_page';
 import { SpinnerScaffold } from '../components/framework/spinner_scaffold';
 import { faRegular, faSolid, material } from '../components/glyph_icon';
 import { UserTitlePanel } from '../components/users/user_title_panel';
 import { ConfigsController } from '../controllers/configs_controller';
 import { Assorted } from '../helpers/assorted';
 import { BVAppSession } from '../helpers/bv_app_session';
+import { StepRun, useMountStep } from '../hooks/page_loading';
 import { Config } from '../models/config';
 import { isJsonObject } from '../models/json_reader';
 import type { UserAuth } from '../models/users/user_auth';
 import { UserProfile } from '../models/users/user_profile';
 import { getKeyValueStore } from '../platform/key_value_store';
-import { ScreenProps, userFromParam, userParam } from '../routes';
+import { userFromParam, userParam } from '../route_params';
+import type { ScreenProps } from '../routes';
 import { DbRepository } from '../services/data/db_repository';
 import { PREF_SESSION_DB_NAME, PREF_USER_SESSION, PreferenceManager } from '../services/data/preference_manager';
 import { SyncDbService } from '../services/sync_db_service';
+import { COLORS, SPACING } from '../theme';
 
 const LAST_SYNCED = 'last_synced';
-const NAVY = 0xff0a2b3a;
 
 function lastSyncedConfig(value: string): Config {
   const config = new Config();
@@ -56,6 +57,15 @@ function logFailure(where: string, error: unknown): void {
   console.log(`Dashboard:: ${where}:: ${error instanceof Error ? error.message : String(error)}`);
 }
 
+/** Runs one synchronisation from `from` with `token`: the new "last_synced" row, or nothing when it failed. */
+async function synchronise(from: Config, token: string, force: boolean): Promise<Config | undefined> {
+  const service = new SyncDbService();
+  service.config = from;
+  service.jwt = token;
+  const result = await service.syncDb({ force });
+  return result.status === 'success' ? result.config : undefined;
+}
+
 export function Dashboard({ navigation, route }: ScreenProps<'dashboard'>) {
   const stack = navigation;
   const user = useMemo(() => userFromParam(route.params?.user), [route.params?.user]);
@@ -66,69 +76,57 @@ export function Dashboard({ navigation, route }: ScreenProps<'dashboard'>) {
   const [ready, setReady] = useState(false);
   const [hasProfile, setHasProfile] = useState(false);
   const [tzName] = useState(() => localTimeZoneName());
-  const mounted = useRef(true);
 
-  const initializeDashboard = useCallback(
-    async (forUser: UserAuth | undefined) => {
-      let synced: Config | undefined;
-      let session: UserAuth | undefined;
-      try {
-        synced = await DbRepository.db.getConfig({ key: LAST_SYNCED });
-        if (!mounted.current) return;
-        if (!synced) {
-          setReady(false);
-          synced = lastSyncedConfig('never');
-          configsController.store({ config: synced }).catch((error: unknown) => logFailure('store', error));
-        }
-        setLastSynced(synced);
-        session = await BVAppSession.getSessionUser({ user: forUser, openSignIn: () => stack.push('login_screen') });
-        const profileJson = await PreferenceManager.getUserProfile();
-        if (!mounted.current) return;
-        if (profileJson) {
-          const decoded: unknown = JSON.parse(profileJson);
-          if (!isJsonObject(decoded)) throw new Error('The stored profile is not a JSON object');
-          const stored = UserProfile.fromConfig(decoded);
-          // The stored profile may be that of an agent who signed in before: show only our own.
-          if (forUser?.id !== undefined && String(stored.id) === String(forUser.id)) {
-            setProfile(stored);
-            setHasProfile(true);
-          }
-        }
-        setReady(true);
-        setSessionUser(session);
-      } catch (error) {
-        // A failed loading step shows the grid without a sync rather than spinning for good.
-        logFailure('initializeDashboard', error);
-        if (mounted.current) setReady(true);
-        return;
-      }
-      if (!session || !forUser?.jwt || !synced) return;
-      try {
-        const service = new SyncDbService();
-        service.config = synced;
-        service.jwt = forUser.jwt;
-        const result = await service.syncDb({ force: false });
-        if (!mounted.current) return;
-        if (result.status === 'success') {
-          setLastSynced(lastSyncedConfig(result.config.value ?? ''));
-          setReady(true);
-        }
-      } catch (error) {
-        logFailure('syncDb', error);
-      }
-    },
-    [configsController, stack],
-  );
+  /** Shows the row a synchronisation ended with. */
+  function showSynced(config: Config | undefined) {
+    if (!config) return;
+    setLastSynced(lastSyncedConfig(config.value ?? ''));
+    setReady(true);
+  }
 
-  useEffect(() => {
-    mounted.current = true;
-    // The loading step changes state only after its first answer has come.
-    // eslint-disable-next-line react-hooks/set-state-in-effect
-    void initializeDashboard(user);
-    return () => {
-      mounted.current = false;
-    };
-  }, [initializeDashboard, user]);
+  async function initializeDashboard(forUser: UserAuth | undefined, run: StepRun) {
+    let synced: Config | undefined;
+    let session: UserAuth | undefined;
+    try {
+      synced = await DbRepository.db.getConfig({ key: LAST_SYNCED });
+      if (!run.isCurrent()) return;
+      if (!synced) {
+        setReady(false);
+        synced = lastSyncedConfig('never');
+        configsController.store({ config: synced }).catch((error: unknown) => logFailure('store', error));
+      }
+      setLastSynced(synced);
+      session = await BVAppSession.getSessionUser({ user: forUser, openSignIn: () => stack.push('login_screen') });
+      const profileJson = await PreferenceManager.getUserProfile();
+      if (!run.isCurrent()) return;
+      if (profileJson) {
+        const decoded: unknown = JSON.parse(profileJson);
+        if (!isJsonObject(decoded)) throw new Error('The stored profile is not a JSON object');
+        const stored = UserProfile.fromConfig(decoded);
+        // The stored profile may be that of an agent who signed in before: show only our own.
+        if (forUser?.id !== undefined && String(stored.id) === String(forUser.id)) {
+          setProfile(stored);
+          setHasProfile(true);
+        }
+      }
+      setReady(true);
+      setSessionUser(session);
+    } catch (error) {
+      // A failed loading step shows the grid without a sync rather than spinning for good.
+      logFailure('initializeDashboard', error);
+      if (run.isCurrent()) setReady(true);
+      return;
+    }
+    if (!session || !forUser?.jwt || !synced) return;
+    try {
+      const config = await synchronise(synced, forUser.jwt, false);
+      if (run.isCurrent()) showSynced(config);
+    } catch (error) {
+      logFailure('syncDb', error);
+    }
+  }
+
+  const page = useMountStep((run) => void initializeDashboard(user, run));
 
   const forceSync = async () => {
     const token = sessionUser?.jwt;
@@ -138,15 +136,8 @@ export function Dashboard({ navigation, route }: ScreenProps<'dashboard'>) {
     setReady(true);
     setLastSynced(syncing);
     try {
-      const service = new SyncDbService();
-      service.config = syncing;
-      service.jwt = token;
-      const result = await service.syncDb({ force: true });
-      if (!mounted.current) return;
-      if (result.status === 'success') {
-        setLastSynced(lastSyncedConfig(result.config.value ?? ''));
-        setReady(true);
-      }
+      const config = await synchronise(syncing, token, true);
+      if (page.isMounted()) showSynced(config);
     } catch (error) {
       logFailure('syncDb', error);
     }
@@ -160,13 +151,13 @@ export function Dashboard({ navigation, route }: ScreenProps<'dashboard'>) {
     } catch (error) {
       logFailure('signOut', error);
     }
-    if (mounted.current) stack.push('logout_screen');
+    if (page.isMounted()) stack.push('logout_screen');
   };
 
   const subtitle = syncText(lastSynced?.value, tzName);
   const syncTile = (
     <DashboardButtonWithText
-      color={NAVY}
+      color={COLORS.navyText}
       title="Sync Jobs"
       subtitle={subtitle}
       elevation={14}
@@ -177,72 +168,68 @@ export function Dashboard({ navigation, route }: ScreenProps<'dashboard'>) {
   const param = userParam(user);
 
   return (
-    <View style={styles.page}>
-      <BrimvaleAppBar user={user} title="Dashboard" showDrawerButton={false} />
-      <View style={styles.body}>
-        {ready ? (
-          <ScrollView contentContainerStyle={styles.grid}>
-            <Tile height={80}>
-              {hasProfile ? (
-                <View style={styles.fill}>
-                  <UserTitlePanel profile={profile} elevation={2} horizontalMargin={5} />
-                </View>
-              ) : (
-                syncTile
-              )}
-            </Tile>
-            <Tile height={100}>
-              <DashboardButton
-                color={0xffff662f}
-                title="Today's Jobs"
-                elevation={14}
-                icon={material('assignment')}
-                onPressed={() => stack.push('jobs_screen', { user: param, title: "Today's Jobs", mode: 'todays_jobs_screen' })}
-              />
-            </Tile>
-            <Tile height={100}>
-              <DashboardButton
-                color={0xcf01579b}
-                title="All Jobs"
-                elevation={14}
-                icon={material('assignment')}
-                onPressed={() => stack.push('jobs_screen', { user: param, title: 'All Jobs', mode: 'jobs_screen' })}
-              />
-            </Tile>
-            <TileRow>
-              <DashboardButton
-                color={0xff303f9f}
-                title="Map"
-                elevation={14}
-                icon={faSolid('map-marker-alt', 0xf3c5)}
-                onPressed={() => stack.push('jobs_map_screen', { user: param, title: "Today's Jobs" })}
-              />
-              <DashboardButton
-                color={0xff21a4b1}
-                title="Profile"
-                elevation={14}
-                icon={material('person')}
-                onPressed={() => stack.push('user_screen', { title: 'User Profile', user: param })}
-              />
-            </TileRow>
-            <TileRow>
-              <DashboardButton
-                color={NAVY}
-                title="Feedback"
-                elevation={14}
-                icon={faRegular('question-circle', 0xf059)}
-                onPressed={() => stack.push('help_form_screen', { title: 'Support', user: param })}
-              />
-              <DashboardButton color={NAVY} title="Logout" elevation={14} icon={material('exit-to-app')} onPressed={() => void signOut()} />
-            </TileRow>
-            <Tile height={130}>{syncTile}</Tile>
-          </ScrollView>
-        ) : (
-          <SpinnerScaffold message="Please standby, loading data..." />
-        )}
-      </View>
-      <BrimvaleBottomBar user={user} />
-    </View>
+    <BrimvalePage user={user} title="Dashboard">
+      {ready ? (
+        <ScrollView contentContainerStyle={styles.grid}>
+          <Tile height={80}>
+            {hasProfile ? (
+              <View style={styles.fill}>
+                <UserTitlePanel profile={profile} elevation={2} horizontalMargin={5} />
+              </View>
+            ) : (
+              syncTile
+            )}
+          </Tile>
+          <Tile height={100}>
+            <DashboardButton
+              color={COLORS.orange}
+              title="Today's Jobs"
+              elevation={14}
+              icon={material('assignment')}
+              onPressed={() => stack.push('jobs_screen', { user: param, title: "Today's Jobs", mode: 'todays_jobs_screen' })}
+            />
+          </Tile>
+          <Tile height={100}>
+            <DashboardButton
+              color={COLORS.fadedBlue}
+              title="All Jobs"
+              elevation={14}
+              icon={material('assignment')}
+              onPressed={() => stack.push('jobs_screen', { user: param, title: 'All Jobs', mode: 'jobs_screen' })}
+            />
+          </Tile>
+          <TileRow>
+            <DashboardButton
+              color={COLORS.darkIndigo}
+              title="Map"
+              elevation={14}
+              icon={faSolid('map-marker-alt', 0xf3c5)}
+              onPressed={() => stack.push('jobs_map_screen', { user: param, title: "Today's Jobs" })}
+            />
+            <DashboardButton
+              color={COLORS.brandTeal}
+              title="Profile"
+              elevation={14}
+              icon={material('person')}
+              onPressed={() => stack.push('user_screen', { title: 'User Profile', user: param })}
+            />
+          </TileRow>
+          <TileRow>
+            <DashboardButton
+              color={COLORS.navyText}
+              title="Feedback"
+              elevation={14}
+              icon={faRegular('question-circle', 0xf059)}
+              onPressed={() => stack.push('help_form_screen', { title: 'Support', user: param })}
+            />
+            <DashboardButton color={COLORS.navyText} title="Logout" elevation={14} icon={material('exit-to-app')} onPressed={() => void signOut()} />
+          </TileRow>
+          <Tile height={130}>{syncTile}</Tile>
+        </ScrollView>
+      ) : (
+        <SpinnerScaffold />
+      )}
+    </BrimvalePage>
   );
 }
 
@@ -257,10 +244,8 @@ function TileRow({ children }: { children: ReactNode }) {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FFFFFF' },
-  body: { flex: 1 },
-  grid: { padding: 10, gap: 12 },
+  grid: { padding: SPACING.gridPadding, gap: SPACING.tileGap },
   wide: { flexDirection: 'row' },
   fill: { flex: 1, justifyContent: 'center' },
-  row: { flexDirection: 'row', height: 100, gap: 12 },
+  row: { flexDirection: 'row', height: 100, gap: SPACING.tileGap },
 });

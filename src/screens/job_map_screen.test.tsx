@@ -4,9 +4,8 @@ import * as ExpoLocation from 'expo-location';
 
 import { makeJob } from '../../test_support/map_jobs';
 import { renderWithProviders } from '../../test_support/render_with_providers';
-import { jobParam } from '../helpers/job_param';
+import { jobParam, userParam } from '../route_params';
 import { UserAuth, UserDetailAuth } from '../models/users/user_auth';
-import { userParam } from '../routes';
 
 // The route table's other pages, kept out of the way.
 jest.mock('./job_screen', () => ({ JobScreen: () => null }));

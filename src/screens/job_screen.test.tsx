@@ -242,8 +242,8 @@ describe('ActionLoadingScreen', () => {
     expect(stack()).toEqual(expected);
   });
 
-  test('a page of another kind shows its text and asks nothing', async () => {
-    const { stack } = renderWithProviders('action_loading_screen', { jobId: 101, kind: 'view', action: 'check-in', user: agentParam(company) });
+  test('a page opened without the kind "action" shows its text and asks nothing', async () => {
+    const { stack } = renderWithProviders('action_loading_screen', { jobId: 101, action: 'check-in', user: agentParam(company) });
     expect(screen.getByText('Performing check-in...')).toBeTruthy();
     await pause();
     expect(stack()).toEqual(['action_loading_screen']);

@@ -1,18 +1,17 @@
 // One job, loaded from the server when it opens, shown in the job view.
-import { useEffect, useMemo, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { useMemo, useState } from 'react';
 
-import { BrimvaleAppBar } from '../components/framework/brimvale_app_bar';
-import { BrimvaleBottomBar } from '../components/framework/brimvale_bottom_bar';
+import { BrimvalePage } from '../components/framework/brimvale_page';
 import { SpinnerScaffold } from '../components/framework/spinner_scaffold';
 import { jobStartTexts } from '../components/jobs/job_start_texts';
-import { JobsController } from '../controllers/jobs_controller';
+import { JobAnswer, JobsController } from '../controllers/jobs_controller';
+import { StepRun, useMountStep } from '../hooks/page_loading';
 import type { ChecklistField } from '../models/jobs/checklist_field';
 import type { Job } from '../models/jobs/job';
 import type { UserAuth } from '../models/users/user_auth';
-import { ScreenProps, userFromParam } from '../routes';
-import type { ResultMap } from '../services/company_request';
-import { usePageGuard } from '../views/page_guard';
+import { userFromParam } from '../route_params';
+import type { ScreenProps } from '../routes';
+import { COLORS } from '../theme';
 import { JobView } from '../views/job_view';
 
 export function JobScreen({ route }: ScreenProps<'job_screen'>) {
@@ -27,15 +26,15 @@ export function JobScreen({ route }: ScreenProps<'job_screen'>) {
   const [user, setUser] = useState<UserAuth | undefined>(undefined);
   const [firstField, setFirstField] = useState<ChecklistField | undefined>(undefined);
   const [jobsController] = useState(() => new JobsController('api/v1/jobs'));
-  const page = usePageGuard();
+  useMountStep(initState);
 
-  async function updateUI(forUser: UserAuth | undefined, jobId: number | undefined): Promise<void> {
+  async function updateUI(forUser: UserAuth | undefined, jobId: number | undefined, run: StepRun): Promise<void> {
     if (!forUser || jobId === undefined || jobId === null) {
       setLoaded(false);
       return;
     }
     setUser(forUser);
-    let result: ResultMap;
+    let result: JobAnswer;
     try {
       result = await jobsController.getJob(jobId, forUser.jwt);
     } catch (error) {
@@ -43,8 +42,8 @@ export function JobScreen({ route }: ScreenProps<'job_screen'>) {
       console.log(error);
       return;
     }
-    if (!page.isMounted() || result.status !== 'success') return;
-    const loadedJob = result.job as Job;
+    if (!run.isCurrent() || result.status !== 'success') return;
+    const loadedJob = result.job;
     const texts = jobStartTexts(loadedJob);
     setJob(loadedJob);
     setTime(texts.time);
@@ -53,34 +52,17 @@ export function JobScreen({ route }: ScreenProps<'job_screen'>) {
     setLoaded(true);
   }
 
-  function initState() {
-    void updateUI(screenUser, id);
+  function initState(run: StepRun) {
+    void updateUI(screenUser, id, run);
   }
 
-  useEffect(() => {
-    // The loading step changes state only after its answer has come.
-    // eslint-disable-next-line react-hooks/set-state-in-effect
-    initState();
-    // The job is loaded once per opening.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
-
   return (
-    <View style={styles.page}>
-      <BrimvaleAppBar user={user} showDrawerButton={false} />
-      <View style={styles.body}>
-        {loaded && job ? (
-          <JobView job={job} user={user} date={date ?? ''} time={time ?? ''} firstField={firstField} />
-        ) : (
-          <SpinnerScaffold message="Please standby, loading data..." />
-        )}
-      </View>
-      <BrimvaleBottomBar user={user} />
-    </View>
+    <BrimvalePage user={user} background={COLORS.pageGrey}>
+      {loaded && job ? (
+        <JobView job={job} user={user} date={date ?? ''} time={time ?? ''} firstField={firstField} />
+      ) : (
+        <SpinnerScaffold />
+      )}
+    </BrimvalePage>
   );
 }
-
-const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FAFAFA' },
-  body: { flex: 1 },
-});

@@ -1,19 +1,27 @@
 // The map of today's jobs: an orange pin per site, "You are Here" when the device position came
 // first, the zoom buttons and the location strip.
-import { ReactNode, useEffect, useRef, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { ReactNode, useState } from 'react';
+import { View } from 'react-native';
 
-import { BrimvaleAppBar } from '../components/framework/brimvale_app_bar';
-import { BrimvaleBottomBar } from '../components/framework/brimvale_bottom_bar';
+import { BrimvalePage } from '../components/framework/brimvale_page';
 import { SpinnerScaffold } from '../components/framework/spinner_scaffold';
-import { LocationList } from '../components/locations/location_list';
-import { JobsController } from '../controllers/jobs_controller';
+import {
+  DEFAULT_MAP_POINT,
+  isSet,
+  LocationStrip,
+  mapScreenStyles,
+  SiteMap,
+  siteMarkers,
+  useMapZoom,
+} from '../components/locations/map_parts';
+import { JobsAnswer, JobsController } from '../controllers/jobs_controller';
+import { StepRun, useMountStep } from '../hooks/page_loading';
 import type { Job } from '../models/jobs/job';
-import type { UserAuth } from '../models/users/user_auth';
 import { UserLocation } from '../models/user_location';
-import { HUE_BLUE, HUE_ORANGE, MapControllerCompleter, MapMarker, MapView } from '../platform/map_view';
-import { ScreenProps, userFromParam } from '../routes';
-import { DEFAULT_MAP_POINT, isSet, mapScreenStyles, siteMarkers, useMapZoom } from './job_map_screen';
+import type { UserAuth } from '../models/users/user_auth';
+import { HUE_BLUE, HUE_ORANGE, MapControllerCompleter, MapMarker } from '../platform/map_view';
+import { userFromParam } from '../route_params';
+import type { ScreenProps } from '../routes';
 
 /**
  * The "You are Here" pin first (only when neither coordinate is 0.0), then one orange pin per job
@@ -50,31 +58,30 @@ export function JobsMapScreen({ route }: ScreenProps<'jobs_map_screen'>) {
   const [userLocation] = useState(() => new UserLocation());
   const [jobsController] = useState(() => new JobsController('api/v1/jobs'));
   const { _zoomMinusFunction, _zoomPlusFunction } = useMapZoom(mapController);
-  const mounted = useRef(false);
-  const started = useRef(false);
   const [jobs, setJobs] = useState<Job[] | undefined>(undefined);
   const [user, setUser] = useState<UserAuth | undefined>(undefined);
   const [loaded, setLoaded] = useState(false);
   const [centerLatitude, setCenterLatitude] = useState<number | undefined>(undefined);
   const [centerLongitude, setCenterLongitude] = useState<number | undefined>(undefined);
   const [centerIsDevice, setCenterIsDevice] = useState(false);
+  useMountStep(initState);
 
-  function initState() {
+  function initState(run: StepRun) {
     void setUserLocation();
-    void updateUI(paramUser);
+    void updateUI(paramUser, run);
   }
 
   async function setUserLocation() {
     await userLocation.getCurrentLocation();
   }
 
-  async function updateUI(u: UserAuth | undefined) {
+  async function updateUI(u: UserAuth | undefined, run: StepRun) {
     if (!u) {
       setLoaded(false);
       return;
     }
     setUser(u);
-    let result;
+    let result: JobsAnswer;
     try {
       result = await jobsController.getJobsWithFilter({ filter: 'today', jwt: u.jwt });
     } catch (error) {
@@ -82,8 +89,8 @@ export function JobsMapScreen({ route }: ScreenProps<'jobs_map_screen'>) {
       console.log(error instanceof Error ? error.message : String(error));
       return;
     }
-    if (!mounted.current || result.status !== 'success') return;
-    const list = (result.jobs as Job[] | undefined) ?? [];
+    if (!run.isCurrent() || result.status !== 'success') return;
+    const list = result.jobs;
     let latitude: number | undefined;
     let longitude: number | undefined;
     let fromDevice = false;
@@ -106,40 +113,15 @@ export function JobsMapScreen({ route }: ScreenProps<'jobs_map_screen'>) {
     setLoaded(true);
   }
 
-  useEffect(() => {
-    mounted.current = true;
-    if (!started.current) {
-      started.current = true;
-      initState();
-    }
-    return () => {
-      mounted.current = false;
-    };
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
-
   function _buildGoogleMap(_context: unknown, list: readonly Job[], latitude: number, longitude: number): ReactNode {
     const markers = centerIsDevice
       ? _getMarkerList({ jobs: list, initialLatitude: latitude, initialLongitude: longitude })
       : _getMarkerList({ jobs: list });
-    return (
-      <View style={StyleSheet.absoluteFill}>
-        <MapView
-          style={StyleSheet.absoluteFill}
-          initialCameraPosition={{ target: { latitude, longitude }, zoom: 15, bearing: 0, tilt: 0 }}
-          markers={markers}
-          onMapCreated={(controller) => mapController.complete(controller)}
-        />
-      </View>
-    );
+    return <SiteMap latitude={latitude} longitude={longitude} markers={markers} mapController={mapController} />;
   }
 
   function _buildContainer(list: readonly Job[], controller: MapControllerCompleter): ReactNode {
-    return (
-      <View style={mapScreenStyles.strip}>
-        <LocationList jobs={list} mapController={controller} user={user} />
-      </View>
-    );
+    return <LocationStrip jobs={list} mapController={controller} user={user} />;
   }
 
   function build(): ReactNode {
@@ -147,22 +129,18 @@ export function JobsMapScreen({ route }: ScreenProps<'jobs_map_screen'>) {
     const longitude = centerLongitude ?? DEFAULT_MAP_POINT.longitude;
     const list = jobs ?? [];
     return (
-      <View style={mapScreenStyles.page}>
-        <BrimvaleAppBar user={user} title={title} showDrawerButton={false} />
-        <View style={mapScreenStyles.body}>
-          {loaded ? (
-            <View style={mapScreenStyles.stack}>
-              {_buildGoogleMap(undefined, list, latitude, longitude)}
-              {_zoomMinusFunction(latitude, longitude)}
-              {_zoomPlusFunction(latitude, longitude)}
-              {_buildContainer(list, mapController)}
-            </View>
-          ) : (
-            <SpinnerScaffold message="Please standby, loading data..." />
-          )}
-        </View>
-        <BrimvaleBottomBar user={user} />
-      </View>
+      <BrimvalePage user={user} title={title}>
+        {loaded ? (
+          <View style={mapScreenStyles.stack}>
+            {_buildGoogleMap(undefined, list, latitude, longitude)}
+            {_zoomMinusFunction(latitude, longitude)}
+            {_zoomPlusFunction(latitude, longitude)}
+            {_buildContainer(list, mapController)}
+          </View>
+        ) : (
+          <SpinnerScaffold />
+        )}
+      </BrimvalePage>
     );
   }
 

@@ -1,12 +1,13 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Drawer } from 'react-native-drawer-layout';
-import Swipeable from 'react-native-gesture-handler/Swipeable';
+import { State } from 'react-native-gesture-handler';
+import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
 
 import { agentParam } from '../../test_support/agent_user';
 import { useLocalServers as startLocalServers } from '../../test_support/local_servers';
 import { renderWithProviders } from '../../test_support/render_with_providers';
 import { GlyphIcon } from '../components/glyph_icon';
-import type { RootStackParamList } from '../routes';
+import type { JobsScreenMode, RootStackParamList } from '../routes';
 import { JobDbProvider } from '../services/data/job_db_provider';
 
 jest.mock('./checklist_field_screen', () => ({ ChecklistFieldScreen: () => null }));
@@ -47,7 +48,7 @@ describe('JobsScreen: loading by mode', () => {
       FILTERED_EMPTY,
     ],
     ['filtered without filters', { title: 'Filtered Jobs', mode: 'filtered_jobs_screen' }, 'Filtered Jobs', { path: '/api/v1/jobs/all/sync' }, FILTERED_EMPTY],
-    ['an unknown mode', { title: 'Odd', mode: 'weekly_jobs_screen' }, 'Odd', { path: '/api/v1/jobs/all/sync' }, ALL_EMPTY],
+    ['an unknown mode', { title: 'Odd', mode: 'weekly_jobs_screen' as string as JobsScreenMode }, 'Odd', { path: '/api/v1/jobs/all/sync' }, ALL_EMPTY],
     ['no mode and no title', {}, 'All Jobs', { path: '/api/v1/jobs/all/sync' }, ALL_EMPTY],
   ])('%s: asks the right list, is titled, and shows its empty-list text on an empty answer', async (_name, params, title, request, empty) => {
     company.state.jobs = [];
@@ -99,7 +100,10 @@ describe('JobsScreen: rows', () => {
     expect(screen.getAllByText('Status: Assigned').length).toBeGreaterThan(0);
     expect(screen.getAllByText('Inspection').length).toBeGreaterThan(0);
     expect(screen.getAllByText('9:00AM EST').length).toBe(1);
-    fireEvent.press(screen.getByText('Quarterly HVAC inspection, #101'));
+    // A drag that fails the card's tap opens nothing; a tap opens the job.
+    act(() => fireGestureHandler(getByGestureTestId('job-card-101'), [{ state: State.BEGAN }, { state: State.FAILED }]));
+    expect(stack()).toEqual(['jobs_screen']);
+    act(() => fireGestureHandler(getByGestureTestId('job-card-101')));
     await waitFor(() => expect(stack()).toEqual(['jobs_screen', 'job_screen']));
     expect(current()?.params).toMatchObject({ jobId: 101 });
   });
@@ -139,19 +143,6 @@ describe('JobsScreen: rows', () => {
       expect(stack()).toEqual(['jobs_screen']);
       expect(company.requestsTo('GET', '/api/v1/flint/*')).toEqual([]);
     }
-  });
-
-  test('opening one row\'s actions closes the row open before', async () => {
-    openJobs();
-    await screen.findByText('Quarterly HVAC inspection, #101');
-    const rows = screen.UNSAFE_getAllByType(Swipeable);
-    const closes = rows.map((row) => jest.spyOn(row.instance as Swipeable, 'close'));
-    act(() => rows[0].props.onSwipeableWillOpen('right'));
-    act(() => rows[1].props.onSwipeableWillOpen('right'));
-    expect(closes[0]).toHaveBeenCalledTimes(1);
-    expect(closes[1]).not.toHaveBeenCalled();
-    act(() => rows[2].props.onSwipeableWillOpen('right'));
-    expect(closes[1]).toHaveBeenCalledTimes(1);
   });
 });
 

@@ -1,32 +1,24 @@
 // The agent's jobs: all of them, today's, or those of a filter, with the filter drawer.
-import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
-import { ReactElement, useEffect, useMemo, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Switch, Text, View } from 'react-native';
+import { ComponentType, ReactElement, useMemo, useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, Switch, SwitchProps, Text, View } from 'react-native';
 import { Drawer } from 'react-native-drawer-layout';
 
-import { BrimvaleAppBar } from '../components/framework/brimvale_app_bar';
-import { BrimvaleBottomBar } from '../components/framework/brimvale_bottom_bar';
+import { BrimvalePage } from '../components/framework/brimvale_page';
 import { elevationStyle } from '../components/framework/elevation';
 import { Form, FormState, useControllerText, useFormState, useTextEditingController } from '../components/framework/form';
 import { SpinnerScaffold } from '../components/framework/spinner_scaffold';
 import { Glyph, GlyphIcon, material } from '../components/glyph_icon';
-import { JobFilterOptions } from '../components/jobs/job_filter_options';
 import { JobList, SlidableController } from '../components/jobs/job_list';
 import { ListTileTextField } from '../components/list_tile_text_field';
 import { ShortErrorButton } from '../components/short_error_button';
-import { JobsController } from '../controllers/jobs_controller';
-import { argb, COLORS } from '../helpers/argb';
+import { JobsAnswer, JobsController } from '../controllers/jobs_controller';
+import { JobFilterOptions } from '../helpers/job_filter_options';
+import { StepRun, useMountStep } from '../hooks/page_loading';
 import type { Job } from '../models/jobs/job';
 import type { UserAuth } from '../models/users/user_auth';
-import { RootStackParamList, ScreenProps, userFromParam, userParam } from '../routes';
-import type { ResultMap } from '../services/company_request';
-import { font } from '../theme';
-import { usePageGuard } from '../views/page_guard';
-
-/** The list a jobs screen loads; any other value behaves as "jobs_screen". */
-export type JobsScreenMode = 'jobs_screen' | 'todays_jobs_screen' | 'filtered_jobs_screen';
-
-const FILTER_GREEN = 0xff1b5e20;
+import { userFromParam, userParam } from '../route_params';
+import type { AppNavigation, JobsScreenMode, ScreenProps } from '../routes';
+import { argb, COLORS, font, SPACING } from '../theme';
 
 /** The drawer's icons, each in the default colour and in green. */
 const ICONS = {
@@ -36,7 +28,7 @@ const ICONS = {
 };
 
 /** The empty-list text of a mode: two lines, the first ending in a blank. */
-export function emptyMessageOf(mode: string | undefined): string {
+export function emptyMessageOf(mode: JobsScreenMode | undefined): string {
   switch (mode) {
     case 'todays_jobs_screen':
       return 'No jobs assigned today. \nReturn to Dashboard...';
@@ -67,17 +59,18 @@ export function JobsScreen({ route, navigation }: ScreenProps<'jobs_screen'>) {
   const formKey = useFormState();
   const [slidableController] = useState(() => new SlidableController());
   const [drawerOpen, setDrawerOpen] = useState(false);
-  const page = usePageGuard();
+  useMountStep(initState);
 
   async function updateUI(
     forUser: UserAuth | undefined,
-    forMode: string | undefined,
+    forMode: JobsScreenMode | undefined,
     forFilters: JobFilterOptions | undefined,
+    run: StepRun,
   ): Promise<void> {
     setUser(forUser);
     // Without a user there is no token to ask with: the page stays loading.
     if (!forUser) return;
-    let request: Promise<ResultMap>;
+    let request: Promise<JobsAnswer>;
     if (forMode === 'todays_jobs_screen') {
       request = jobsController.getJobsWithFilter({ filter: 'today', jwt: forUser.jwt });
     } else if (forMode === 'filtered_jobs_screen' && forFilters !== undefined && forFilters !== null) {
@@ -88,7 +81,7 @@ export function JobsScreen({ route, navigation }: ScreenProps<'jobs_screen'>) {
     } else {
       request = jobsController.getJobs({ jwt: forUser.jwt });
     }
-    let result: ResultMap;
+    let result: JobsAnswer;
     try {
       result = await request;
     } catch (error) {
@@ -96,26 +89,18 @@ export function JobsScreen({ route, navigation }: ScreenProps<'jobs_screen'>) {
       console.log(error);
       return;
     }
-    if (!page.isMounted()) return;
+    if (!run.isCurrent()) return;
     setEmptyMessage(emptyMessageOf(forMode));
     if (result.status !== 'success') return;
-    const loaded = (result.jobs as Job[] | undefined) ?? [];
+    const loaded = result.jobs;
     setJobs(loaded);
     if (loaded.length === 0) setNoJobs(true);
     else setHasJobs(true);
   }
 
-  function initState() {
-    void updateUI(screenUser, mode, filters);
+  function initState(run: StepRun) {
+    void updateUI(screenUser, mode, filters, run);
   }
-
-  useEffect(() => {
-    // The loading step's state changes follow the first drawing.
-    // eslint-disable-next-line react-hooks/set-state-in-effect
-    initState();
-    // The list is loaded once per opening.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
 
   let body: ReactElement;
   if (hasJobs) {
@@ -127,7 +112,7 @@ export function JobsScreen({ route, navigation }: ScreenProps<'jobs_screen'>) {
       </View>
     );
   } else {
-    body = <SpinnerScaffold message="Please standby, loading data..." />;
+    body = <SpinnerScaffold />;
   }
 
   const drawerContext: JobsDrawerContext = { navigation, closeDrawer: () => setDrawerOpen(false) };
@@ -140,7 +125,7 @@ export function JobsScreen({ route, navigation }: ScreenProps<'jobs_screen'>) {
         <FilterSwitchTile title="Only My Jobs" icon={ICONS.personPin} value={withYourJobs} onChanged={setWithYourJobs} />
         <FilterSwitchTile title="Today's Jobs" icon={ICONS.wbSunny} value={withTodayJobs} onChanged={setWithTodayJobs} />
         <ListTileTextField
-          icon={<GlyphIcon icon={ICONS.search} color={searchText.length > 0 ? FILTER_GREEN : undefined} />}
+          icon={<GlyphIcon icon={ICONS.search} color={searchText.length > 0 ? COLORS.filterGreen : undefined} />}
           required={false}
           hintText="search job name"
           labelText="Search"
@@ -162,18 +147,16 @@ export function JobsScreen({ route, navigation }: ScreenProps<'jobs_screen'>) {
       drawerStyle={styles.drawer}
       renderDrawerContent={renderDrawerContent}
     >
-      <View style={styles.page}>
-        <BrimvaleAppBar user={user} title={title ?? 'All Jobs'} showDrawerButton onOpenDrawer={() => setDrawerOpen(true)} />
-        <View style={styles.body}>{body}</View>
-        <BrimvaleBottomBar user={user} />
-      </View>
+      <BrimvalePage user={user} title={title ?? 'All Jobs'} showDrawerButton onOpenDrawer={() => setDrawerOpen(true)} background={COLORS.listBackground}>
+        {body}
+      </BrimvalePage>
     </Drawer>
   );
 }
 
 /** What the drawer's "Submit" needs of the page: its navigation and a way to close the drawer. */
 export interface JobsDrawerContext {
-  navigation: Pick<NativeStackNavigationProp<RootStackParamList>, 'push'>;
+  navigation: Pick<AppNavigation, 'push'>;
   closeDrawer: () => void;
 }
 
@@ -221,33 +204,35 @@ interface FilterSwitchTileProps {
   onChanged: (value: boolean) => void;
 }
 
+/** React Native for Web colours the thumb of a switch that is on from `activeThumbColor`, not `thumbColor`. */
+const FilterSwitch = Switch as ComponentType<SwitchProps & { activeThumbColor?: string }>;
+
 function FilterSwitchTile({ title, icon, value, onChanged }: FilterSwitchTileProps) {
   return (
     <View style={styles.switchTile}>
       <View style={styles.switchIcon}>
-        <GlyphIcon icon={icon} color={value ? FILTER_GREEN : undefined} />
+        <GlyphIcon icon={icon} color={value ? COLORS.filterGreen : undefined} />
       </View>
       <Text style={styles.switchTitle}>{title}</Text>
-      <Switch
+      <FilterSwitch
         accessibilityLabel={title}
         value={value}
         onValueChange={onChanged}
-        thumbColor={value ? argb(FILTER_GREEN) : undefined}
-        trackColor={{ true: argb(0xbf208050) }}
+        thumbColor={value ? argb(COLORS.filterGreen) : undefined}
+        activeThumbColor={argb(COLORS.filterGreen)}
+        trackColor={{ true: argb(COLORS.fadedGreen) }}
       />
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: argb(0xfff0f0f0) },
-  body: { flex: 1 },
   centred: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   // The drawer's raise; no cast shadow, which would show at the screen's edge while it is closed.
-  drawer: { backgroundColor: '#FFFFFF', elevation: 16 },
+  drawer: { backgroundColor: argb(COLORS.white), elevation: 16 },
   header: { backgroundColor: argb(COLORS.navyText), padding: 16, paddingTop: 40, minHeight: 120, justifyContent: 'flex-end' },
-  headerText: { ...font(20), fontWeight: 'bold', color: argb(0xffff5722) },
-  switchTile: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, paddingVertical: 8 },
+  headerText: { ...font(20), fontWeight: 'bold', color: argb(COLORS.deepOrange) },
+  switchTile: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: SPACING.rowInset, paddingVertical: 8 },
   switchTitle: { ...font(18), color: argb(COLORS.navyText), flex: 1 },
   switchIcon: { marginRight: 16 },
   submitInset: { padding: 12 },

@@ -1,19 +1,20 @@
 import { MaterialIcons } from '@expo/vector-icons';
-import { Picker } from '@react-native-picker/picker';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
 
 import { AppTextField } from '../components/app_text_field';
+import { DropDownList } from '../components/drop_down_list';
 import { ProgressOverlay } from '../components/framework/progress_overlay';
 import { SemiRoundedButton } from '../components/semi_rounded_button';
 import { AuthController } from '../controllers/auth_controller';
 import { DropdownItem, EnvServer } from '../env_server_class';
-import { argb, COLORS } from '../helpers/argb';
+import { StepRun, useMountStep } from '../hooks/page_loading';
 import { Config } from '../models/config';
 import { TimeText } from '../models/time_text';
 import type { UserAuth } from '../models/users/user_auth';
 import { getKeyValueStore } from '../platform/key_value_store';
-import { ScreenProps, userParam } from '../routes';
+import { userParam } from '../route_params';
+import type { ScreenProps } from '../routes';
 import { ConfigsDbProvider } from '../services/data/configs_db_provider';
 import {
   DEFAULT_COMPANY_SERVER_KEY,
@@ -21,7 +22,7 @@ import {
   PREF_USER_SESSION,
   PreferenceManager,
 } from '../services/data/preference_manager';
-import { font } from '../theme';
+import { appFont, argb, COLORS, font, SPACING } from '../theme';
 
 const LOGO = require('../../assets/images/bv_logo_and_text.png');
 
@@ -48,7 +49,6 @@ function errorText(error: unknown): string {
 }
 
 export function LoginScreen({ navigation }: ScreenProps<'login_screen'>) {
-  const [user, setUser] = useState<UserAuth | undefined>(undefined);
   // The typed texts: kept on every change without redrawing the screen.
   const email = useRef<string | undefined>(undefined);
   const password = useRef<string | undefined>(undefined);
@@ -60,29 +60,25 @@ export function LoginScreen({ navigation }: ScreenProps<'login_screen'>) {
   const [serverItems, setServerItems] = useState<DropdownItem[]>(() => new EnvServer().getServerDropdownList());
   const [companyKey, setCompanyKey] = useState<string>(DEFAULT_COMPANY_SERVER_KEY);
   const companyKeyRef = useRef(companyKey);
-  const mounted = useRef(true);
+  const page = useMountStep(initState);
 
-  const chooseCompany = useCallback((key: string) => {
+  function chooseCompany(key: string) {
     companyKeyRef.current = key;
     setCompanyKey(key);
-  }, []);
+  }
 
-  const buildServerList = useCallback(async () => {
+  async function buildServerList(run: StepRun) {
     const stored = await PreferenceManager.getCompanyServerKey();
-    if (!mounted.current) return;
+    if (!run.isCurrent()) return;
     const env = new EnvServer();
     setServerItems(env.getServerDropdownList());
     // The shown company is the one the sign-in will use.
     chooseCompany(env.getClientApiKey({ clientKey: stored }) !== undefined ? stored : DEFAULT_COMPANY_SERVER_KEY);
-  }, [chooseCompany]);
+  }
 
-  useEffect(() => {
-    mounted.current = true;
-    buildServerList().catch((error: unknown) => console.log(errorText(error)));
-    return () => {
-      mounted.current = false;
-    };
-  }, [buildServerList]);
+  function initState(run: StepRun) {
+    buildServerList(run).catch((error: unknown) => console.log(errorText(error)));
+  }
 
   const logIn = async () => {
     setShowSpinner(true);
@@ -92,13 +88,13 @@ export function LoginScreen({ navigation }: ScreenProps<'login_screen'>) {
       const result = await authController.login(email.current, password.current);
       const signedIn = authController.userAuth;
       if (result.status === 'error' || !signedIn) {
-        if (!mounted.current) return;
+        if (!page.isMounted()) return;
         setHasError(true);
-        setErrorMessage(typeof result.message === 'string' ? result.message : '');
-        console.log(String(result.result ?? null));
+        setErrorMessage(result.message ?? '');
+        // The sign-in answer carries no "result" entry: this line reads null.
+        console.log('null');
         return;
       }
-      setUser(signedIn);
       const sessionJson = storedSessionUserJson(signedIn);
       void store.setString(PREF_USER_SESSION, sessionJson);
       // The agent's own database file is named before anything below opens the database.
@@ -110,20 +106,19 @@ export function LoginScreen({ navigation }: ScreenProps<'login_screen'>) {
       }
       storeConfigRow('user_session', sessionJson);
       storeConfigRow('last_login', TimeText.localNow());
-      if (!mounted.current) return;
+      if (!page.isMounted()) return;
       navigation.push('dashboard', { user: userParam(signedIn) });
       setHasError(false);
       setErrorMessage('');
     } catch (error) {
       // No connection, an answer that is not JSON, a failing store: say so and let the agent retry.
-      if (!mounted.current) return;
+      if (!page.isMounted()) return;
       setHasError(true);
       setErrorMessage(errorText(error));
     } finally {
-      if (mounted.current) setShowSpinner(false);
+      if (page.isMounted()) setShowSpinner(false);
     }
   };
-  void user;
 
   return (
     <ProgressOverlay inAsyncCall={showSpinner} style={styles.page}>
@@ -136,20 +131,9 @@ export function LoginScreen({ navigation }: ScreenProps<'login_screen'>) {
         </Text>
         <View>
           <Text style={styles.companyTitle}>Company</Text>
-          <Picker
-            selectedValue={companyKey}
-            onValueChange={(value) => chooseCompany(String(value))}
-            accessibilityLabel="Select Company"
-            prompt="Select Company"
-            style={styles.picker}
-            itemStyle={styles.pickerItem}
-          >
-            {serverItems.map((item) => (
-              <Picker.Item key={item.value} label={item.label} value={item.value} />
-            ))}
-          </Picker>
+          <DropDownList items={serverItems} value={companyKey} hint="Select Company" accessibilityLabel="Select Company" onChanged={chooseCompany} />
         </View>
-        <View style={{ height: 18 }} />
+        <View style={styles.gap18} />
         <AppTextField
           hintText="Enter your email"
           prefixIcon={<MaterialIcons name="person" size={24} color={argb(COLORS.brandTeal)} />}
@@ -158,7 +142,7 @@ export function LoginScreen({ navigation }: ScreenProps<'login_screen'>) {
             email.current = text;
           }}
         />
-        <View style={{ height: 8 }} />
+        <View style={styles.gap8} />
         <AppTextField
           hintText="Enter your password"
           prefixIcon={<MaterialIcons name="lock" size={24} color={argb(COLORS.brandTeal)} />}
@@ -167,7 +151,7 @@ export function LoginScreen({ navigation }: ScreenProps<'login_screen'>) {
             password.current = text;
           }}
         />
-        <View style={{ height: 24 }} />
+        <View style={styles.gap24} />
         <SemiRoundedButton color={COLORS.brandTeal} title="Log in" onPressed={() => void logIn()} />
       </View>
     </ProgressOverlay>
@@ -175,13 +159,14 @@ export function LoginScreen({ navigation }: ScreenProps<'login_screen'>) {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FFFFFF' },
-  column: { flex: 1, justifyContent: 'center', alignItems: 'stretch', paddingHorizontal: 24 },
+  page: { flex: 1, backgroundColor: argb(COLORS.white) },
+  column: { flex: 1, justifyContent: 'center', alignItems: 'stretch', paddingHorizontal: SPACING.pageGutter },
   logoSlot: { flex: 1, justifyContent: 'center' },
   logo: { height: 100, width: '100%' },
-  error: { color: argb(COLORS.signInError), textAlign: 'center', minHeight: 20 },
+  error: { ...appFont, color: argb(COLORS.red), textAlign: 'center', minHeight: 20 },
   hidden: { opacity: 0 },
-  companyTitle: { ...font(16), color: argb(COLORS.overlayGrey) },
-  picker: { ...font(20), color: '#000000', width: '100%' },
-  pickerItem: { ...font(20), color: '#000000' },
+  companyTitle: { ...font(16), color: argb(COLORS.grey) },
+  gap18: { height: 18 },
+  gap8: { height: 8 },
+  gap24: { height: 24 },
 });

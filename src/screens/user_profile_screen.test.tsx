@@ -3,6 +3,7 @@ import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { agentParam } from '../../test_support/agent_user';
 import { useLocalServers as startLocalServers } from '../../test_support/local_servers';
 import { renderWithProviders } from '../../test_support/render_with_providers';
+import type { UserFormType } from '../routes';
 
 const { company } = startLocalServers();
 
@@ -16,7 +17,7 @@ describe('UserProfileScreen', () => {
     ['configuration', () => screen.findByText('Choose Avatar')],
     ['anything else', () => screen.findByText('Choose Avatar')],
   ])('form type "%s" shows its form under the profile card', async (formType, findForm) => {
-    renderWithProviders('user_profile_screen', { title: 'User Profile', user: agentParam(company), formType });
+    renderWithProviders('user_profile_screen', { title: 'User Profile', user: agentParam(company), formType: formType as UserFormType });
     expect(screen.getByText(LOADING)).toBeTruthy();
     expect(await findForm()).toBeTruthy();
     expect(screen.getByText('ada.field@example.com')).toBeTruthy();
@@ -27,7 +28,7 @@ describe('UserProfileScreen', () => {
   test.each(['profile', 'password', 'avatar'])('a failed filter request leaves the "%s" page on its spinner', async (formType) => {
     jest.spyOn(console, 'log').mockImplementation(() => {});
     company.fail('GET', '/api/v1/filters/users', { status: 500 });
-    renderWithProviders('user_profile_screen', { title: 'User Profile', user: agentParam(company), formType });
+    renderWithProviders('user_profile_screen', { title: 'User Profile', user: agentParam(company), formType: formType as UserFormType });
     await waitFor(() => expect(company.requestsTo('GET', '/api/v1/filters/users')).toHaveLength(1));
     await new Promise((resolve) => setTimeout(resolve, 50));
     expect(screen.getByText(LOADING)).toBeTruthy();

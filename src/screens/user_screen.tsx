@@ -1,32 +1,28 @@
 // The user hub: the agent's profile card and the account buttons.
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { BrimvaleAppBar } from '../components/framework/brimvale_app_bar';
-import { BrimvaleBottomBar } from '../components/framework/brimvale_bottom_bar';
 import { DashboardButton } from '../components/dashboard_button';
+import { BrimvalePage } from '../components/framework/brimvale_page';
 import { SpinnerScaffold } from '../components/framework/spinner_scaffold';
 import { faRegular, material } from '../components/glyph_icon';
 import { UserTitlePanel } from '../components/users/user_title_panel';
-import { COLORS } from '../helpers/argb';
-import type { ScreenProps } from '../routes';
-import { useProfilePage } from './profile_loading';
-
-const GAP = 12;
+import { useProfilePage } from '../hooks/profile_page';
+import type { ScreenProps, UserFormType } from '../routes';
+import { COLORS, SPACING } from '../theme';
 
 export function UserScreen({ route, navigation }: ScreenProps<'user_screen'>) {
   const userInput = route.params?.user;
   const { loaded, user, profile } = useProfilePage(userInput);
 
-  if (!loaded) return <SpinnerScaffold message="Please standby, loading data..." />;
+  if (!loaded) return <SpinnerScaffold />;
 
-  const openProfileScreen = (title: string, formType: string) =>
+  const openProfileScreen = (title: string, formType: UserFormType) =>
     navigation.push('user_profile_screen', { title, user: userInput, formType });
 
   return (
-    <View style={styles.page}>
-      <BrimvaleAppBar user={user} title="User Profile" showDrawerButton={false} />
+    <BrimvalePage user={user} title="User Profile">
       <ScrollView style={styles.body} contentContainerStyle={styles.grid}>
-        <View style={[styles.tile, { height: 80 }]}>
+        <View style={[styles.tile, styles.cardTile]}>
           <UserTitlePanel profile={profile} elevation={2} horizontalMargin={5} />
         </View>
         <View style={styles.tile}>
@@ -86,16 +82,15 @@ export function UserScreen({ route, navigation }: ScreenProps<'user_screen'>) {
           </View>
         </View>
       </ScrollView>
-      <BrimvaleBottomBar user={user} />
-    </View>
+    </BrimvalePage>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FFFFFF' },
   body: { flex: 1 },
-  grid: { paddingHorizontal: 10, paddingVertical: 6, gap: GAP },
+  grid: { paddingHorizontal: SPACING.gridPadding, paddingVertical: 6, gap: SPACING.tileGap },
   tile: { height: 100 },
-  pair: { flexDirection: 'row', gap: GAP, height: 100 },
+  cardTile: { height: 80 },
+  pair: { flexDirection: 'row', gap: SPACING.tileGap, height: 100 },
   half: { flex: 1 },
 });

@@ -2,8 +2,8 @@ import { useEffect, useState } from 'react';
 import { Animated, Easing, Image, StyleSheet, Text, View } from 'react-native';
 
 import { SemiRoundedButton } from '../components/semi_rounded_button';
-import { argb, COLORS } from '../helpers/argb';
 import type { ScreenProps } from '../routes';
+import { appFont, argb, COLORS } from '../theme';
 
 const LOGO = require('../../assets/images/bv_logo_and_text.png');
 
@@ -20,11 +20,11 @@ export function WelcomeScreen({ navigation }: ScreenProps<'welcome_screen'>) {
   return (
     <Animated.View style={[styles.page, { backgroundColor: background }]}>
       <View style={styles.column}>
-        <Text>Quenby LTD powered by</Text>
+        <Text style={styles.poweredBy}>Quenby LTD powered by</Text>
         <Image source={LOGO} style={styles.logo} resizeMode="contain" accessibilityLabel="Brimvale" />
         <View style={{ height: 48 }} />
         <SemiRoundedButton
-          color={0xff40c4ff}
+          color={COLORS.lightBlue}
           title="Log in"
           onPressed={() => navigation.push('login_screen')}
         />
@@ -34,6 +34,7 @@ export function WelcomeScreen({ navigation }: ScreenProps<'welcome_screen'>) {
 }
 
 const styles = StyleSheet.create({
+  poweredBy: appFont,
   page: { flex: 1 },
   column: { flex: 1, justifyContent: 'center', alignItems: 'stretch', paddingHorizontal: 24 },
   logo: { height: 60, width: '100%' },

@@ -1,12 +1,13 @@
 // Stores a picture as a private object in S3-compatible storage and registers the stored
 // object with the company server as an upload.
-import { Upload } from '../models/upload';
 import { isJsonObject } from '../models/json_reader';
+import type { Outcome } from '../models/result';
+import { Upload } from '../models/upload';
 import { fileSize, readFileBytes } from '../platform/documents';
 import { ObjectStorageClient } from '../platform/object_storage';
 import { randomText } from '../platform/random_text';
 import { getSettings } from '../settings';
-import { companyRequest, expectObject, ResultMap } from './company_request';
+import { companyRequest, expectObject } from './company_request';
 
 /** A local file: its path (or address), or a picked image that carries its name and bytes. */
 export type LocalFile = string | { name: string; bytes: Uint8Array };
@@ -140,7 +141,7 @@ export class CloudFileService {
     jwt: string | undefined;
     key: string;
     location: string;
-  }): Promise<ResultMap> {
+  }): Promise<Outcome<{ response: Upload }>> {
     const extension = localFileExtension(file).toLowerCase();
     const upload = uploadRequestText({
       type: 'profile_image',

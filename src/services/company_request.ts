@@ -32,7 +32,11 @@ import { AnswerReader, NetworkService, TextMap } from './network_service';
 
 export type { TextMap } from './network_service';
 
-/** What controllers answer: "status" ("success" or "error"), an optional "message", a payload entry. */
+/**
+ * The untyped answer map ("status", an optional "message", a payload entry) that the stored-job
+ * loaders and the synchronisation still answer; everything else answers an `Outcome` union
+ * (models/result.ts).
+ */
 export type ResultMap = Record<string, unknown>;
 
 export type HttpMethod = 'GET' | 'POST' | 'PUT';

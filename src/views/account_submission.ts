@@ -4,11 +4,11 @@
 import { useNavigation } from '@react-navigation/native';
 import { useRef } from 'react';
 
+import { PageGuard, usePageGuard } from '../hooks/page_loading';
+import type { Outcome } from '../models/result';
 import type { UserAuth } from '../models/users/user_auth';
-import { userParam } from '../routes';
-import { AppNavigation, PageGuard, usePageGuard } from './page_guard';
-
-type Answer = Record<string, unknown>;
+import { userParam } from '../route_params';
+import type { AppNavigation } from '../routes';
 
 export interface AccountSubmission {
   page: PageGuard;
@@ -17,7 +17,7 @@ export interface AccountSubmission {
   /** Runs `send` as the one submission; a thrown failure calls `onError`, else the form stays as it was. */
   run(send: () => Promise<void>, onError?: () => void): Promise<void>;
   /** True for an answer whose status is "success"; otherwise logs the answer's message after `logPrefix`. */
-  succeeded(result: Answer, logPrefix?: string): boolean;
+  succeeded(result: Outcome, logPrefix?: string): boolean;
   /** Opens the user hub of `user` while the form is still shown on top. */
   openUserScreen(user: UserAuth): void;
   /** Opens the dashboard of `user` while the form is still shown on top. */
@@ -44,7 +44,7 @@ export function useAccountSubmission(): AccountSubmission {
     },
     succeeded(result, logPrefix = '') {
       if (result.status === 'success') return true;
-      console.log(`${logPrefix}${String(result.message ?? null)}`);
+      console.log(`${logPrefix}${result.message ?? 'null'}`);
       return false;
     },
     openUserScreen(user) {

@@ -9,10 +9,10 @@ import { SubmitButton } from '../components/framework/submit_button';
 import { GlyphIcon, material } from '../components/glyph_icon';
 import { ListTileTextField } from '../components/list_tile_text_field';
 import { UsersController } from '../controllers/users_controller';
-import { argb, COLORS } from '../helpers/argb';
 import { Assorted } from '../helpers/assorted';
 import type { UserAuth } from '../models/users/user_auth';
 import type { UserProfile } from '../models/users/user_profile';
+import { appFont, argb, COLORS } from '../theme';
 import { useAccountSubmission } from './account_submission';
 
 export interface HelpFormProps {
@@ -30,8 +30,6 @@ interface HeldInputs {
 function initializeForm(user?: UserAuth, profile?: UserProfile): HeldInputs {
   return user && profile ? { user, profile } : {};
 }
-
-const FAILURE_RED = 0xffff5252;
 
 export function HelpForm({ user, profile }: HelpFormProps) {
   const submission = useAccountSubmission();
@@ -102,6 +100,6 @@ export function HelpForm({ user, profile }: HelpFormProps) {
 
 const styles = StyleSheet.create({
   surface: { borderRadius: 5 },
-  failure: { color: argb(FAILURE_RED) },
+  failure: { ...appFont, color: argb(COLORS.redAccent) },
   divider: { height: 1 },
 });

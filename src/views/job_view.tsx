@@ -10,11 +10,11 @@ import { RowStartTime } from '../components/jobs/row_start_time';
 import { LocationButton } from '../components/locations/location_button';
 import { RowLabelIcon } from '../components/row_label_icon';
 import { SimpleCard } from '../components/simple_card';
-import { COLORS } from '../helpers/argb';
 import { Assorted } from '../helpers/assorted';
 import type { ChecklistField } from '../models/jobs/checklist_field';
 import type { Job } from '../models/jobs/job';
 import type { UserAuth } from '../models/users/user_auth';
+import { COLORS } from '../theme';
 
 export interface JobViewProps {
   job: Job;
@@ -34,7 +34,7 @@ export function JobView({ job, user, date, time, firstField }: JobViewProps) {
         <ActionButtonRow forwardActions={job.forwardActions} backwardActions={job.backwardActions} job={job} user={user} />
         <View style={styles.row}>
           <FieldListCard
-            color={0xfffafafa}
+            color={COLORS.pageGrey}
             title="Checklist"
             job={job}
             user={user}

@@ -15,6 +15,6 @@ export function registerActionRoutes(server: CompanyServer): void {
     }
     self.state.actions.push({ agentId: request.agent.id, jobId: job.id, action, fromStatusId: job.job_status_id, toStatusId: target });
     job.job_status_id = target;
-    return { json: jobResource(job, self.state) };
+    return { json: jobResource(job, self.state, self.pictureUrl) };
   });
 }

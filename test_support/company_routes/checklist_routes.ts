@@ -1,10 +1,18 @@
 import type { CompanyServer } from '../company_server';
 import type { ChecklistFieldRecord, ChecklistRecord, CompanyState } from '../fixtures';
+import { asRegistered, PictureUrl } from './picture_urls';
 
-/** A checklist-field resource as the server sends it, alone or inside its checklist. */
-export function checklistFieldResource(field: ChecklistFieldRecord): Record<string, unknown> {
-  const optimized = field.image_url === null ? null : `${field.image_url}?size=optimized`;
-  const thumbnail = field.image_url === null ? null : `${field.image_url}?size=thumbnail`;
+/**
+ * A checklist-field resource as the server sends it, alone or inside its checklist. A stored
+ * answer picture is named by fetchable addresses of its object (the server makes no resized
+ * copies, so all three name the same object); otherwise the image address is the one kept.
+ */
+export function checklistFieldResource(field: ChecklistFieldRecord, pictureUrl: PictureUrl = asRegistered): Record<string, unknown> {
+  const stored = pictureUrl(field.image_key, null);
+  const image = stored ?? field.image_url;
+  const optimized = stored !== null ? pictureUrl(field.image_key, null) : field.image_url === null ? null : `${field.image_url}?size=optimized`;
+  const made = stored !== null ? pictureUrl(field.image_key, null) : field.image_url === null ? null : `${field.image_url}?size=thumbnail`;
+  const thumbnail = field.thumbnail_image_url !== undefined ? field.thumbnail_image_url : made;
   return {
     id: String(field.id),
     type: 'checklist-fields',
@@ -16,7 +24,7 @@ export function checklistFieldResource(field: ChecklistFieldRecord): Record<stri
       question: field.question,
       answer: field.answer,
       image_key: field.image_key,
-      image_url: field.image_url,
+      image_url: image,
       required: field.required,
       completed: field.completed,
       optimized_image_url: optimized,
@@ -26,7 +34,7 @@ export function checklistFieldResource(field: ChecklistFieldRecord): Record<stri
 }
 
 /** The checklist resource with its fields; the counts follow the answers given so far. */
-export function checklistResource(checklist: ChecklistRecord, state: CompanyState): Record<string, unknown> {
+export function checklistResource(checklist: ChecklistRecord, state: CompanyState, pictureUrl: PictureUrl = asRegistered): Record<string, unknown> {
   const fields = checklist.field_ids
     .map((id) => state.checklistFields.find((f) => f.id === id))
     .filter((f): f is ChecklistFieldRecord => f !== undefined);
@@ -42,7 +50,7 @@ export function checklistResource(checklist: ChecklistRecord, state: CompanyStat
       total_questions: fields.length,
       field_ids_array: [...checklist.field_ids],
     },
-    relationships: { 'checklist-fields': { data: fields.map(checklistFieldResource) } },
+    relationships: { 'checklist-fields': { data: fields.map((f) => checklistFieldResource(f, pictureUrl)) } },
   };
 }
 
@@ -61,7 +69,7 @@ export function registerChecklistRoutes(server: CompanyServer): void {
   server.route('GET', '/api/v1/checklistfields/:id', (request, self) => {
     const field = self.state.checklistFields.find((f) => String(f.id) === request.params.id);
     if (!field) return refuse(404, 'Checklist field not found');
-    return { json: checklistFieldResource(field) };
+    return { json: checklistFieldResource(field, self.pictureUrl) };
   });
 
   server.route('POST', '/api/v1/checklistfields/answers', (request, self) => {
@@ -87,7 +95,7 @@ export function registerChecklistRoutes(server: CompanyServer): void {
         const upload = self.state.uploads.find((u) => String(u.id) === String(uploadId) && u.agentId === request.agent.id);
         if (!upload) return refuse(422, `Upload ${String(uploadId)} is not registered`);
         entry.uploadUrl = upload.url;
-        entry.uploadKey = typeof upload.file.key === 'string' ? upload.file.key : undefined;
+        entry.uploadKey = upload.objectKey ?? undefined;
       }
       entries.push(entry);
     }
@@ -100,6 +108,6 @@ export function registerChecklistRoutes(server: CompanyServer): void {
       }
       self.state.answers.push({ agentId: request.agent.id, fieldId: entry.field.id, completed: entry.completed, answer: entry.answer });
     }
-    return { json: { status: 'success', message: 'Answers saved', data: entries.map((e) => checklistFieldResource(e.field)) } };
+    return { json: { status: 'success', message: 'Answers saved', data: entries.map((e) => checklistFieldResource(e.field, self.pictureUrl)) } };
   });
 }

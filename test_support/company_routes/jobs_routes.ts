@@ -1,6 +1,7 @@
 import type { CompanyServer, Reply } from '../company_server';
 import type { CompanyState, JobRecord, JobStatusRecord, JobTypeRecord, LocationRecord } from '../fixtures';
 import { checklistResource } from './checklist_routes';
+import { asRegistered, PictureUrl } from './picture_urls';
 
 export function jobTypeResource(type: JobTypeRecord): Record<string, unknown> {
   return {
@@ -48,7 +49,7 @@ function need<T>(value: T | undefined, what: string): T {
 }
 
 /** The job resource with its relations and the actions its status offers. */
-export function jobResource(job: JobRecord, state: CompanyState): Record<string, unknown> {
+export function jobResource(job: JobRecord, state: CompanyState, pictureUrl: PictureUrl = asRegistered): Record<string, unknown> {
   const type = need(state.jobTypes.find((t) => t.id === job.job_type_id), `job type ${job.job_type_id}`);
   const status = need(state.jobStatuses.find((s) => s.id === job.job_status_id), `job status ${job.job_status_id}`);
   const location = need(state.locations.find((l) => l.id === job.location_id), `location ${job.location_id}`);
@@ -67,10 +68,10 @@ export function jobResource(job: JobRecord, state: CompanyState): Record<string,
             name: agent.name,
             email: agent.email,
             color: agent.detail.color,
-            profile_url: agent.profile_url ?? null,
+            profile_url: pictureUrl(agent.detail.profile_key, agent.profile_url ?? null),
             lead_tech_name: lead?.name ?? null,
             lead_tech_id: lead?.id ?? null,
-            lead_tech_profile_url: lead?.profile_url ?? null,
+            lead_tech_profile_url: lead ? pictureUrl(lead.detail.profile_key, lead.profile_url ?? null) : null,
             lead_tech_color: lead?.detail.color ?? null,
           },
         };
@@ -82,14 +83,14 @@ export function jobResource(job: JobRecord, state: CompanyState): Record<string,
         return {
           id: String(manager.id),
           type: 'users',
-          attributes: { name: manager.name, email: manager.email, color: manager.color, profile_url: manager.profile_url },
+          attributes: { name: manager.name, email: manager.email, color: manager.color, profile_url: pictureUrl(manager.profile_key, manager.profile_url) },
         };
       }),
     },
   };
   if (job.checklist_id !== undefined) {
     const checklist = job.checklist_id === null ? undefined : state.checklists.find((c) => c.id === job.checklist_id);
-    relationships.checklist = { data: checklist ? checklistResource(checklist, state) : null };
+    relationships.checklist = { data: checklist ? checklistResource(checklist, state, pictureUrl) : null };
   }
   return {
     id: String(job.id),
@@ -151,8 +152,8 @@ function matches(job: JobRecord, filter: Record<string, string>, state: CompanyS
   return true;
 }
 
-function jobList(jobs: JobRecord[], state: CompanyState): Reply {
-  return { json: { data: jobs.map((job) => jobResource(job, state)) } };
+function jobList(jobs: JobRecord[], server: CompanyServer): Reply {
+  return { json: { data: jobs.map((job) => jobResource(job, server.state, server.pictureUrl)) } };
 }
 
 /**
@@ -160,20 +161,20 @@ function jobList(jobs: JobRecord[], state: CompanyState): Reply {
  * signed-in agent sees every job; "assigned_to" narrows a filtered list to one agent's jobs.
  */
 export function registerJobsRoutes(server: CompanyServer): void {
-  server.route('GET', '/api/v1/jobs/all/sync', (_request, self) => jobList(self.state.jobs, self.state));
+  server.route('GET', '/api/v1/jobs/all/sync', (_request, self) => jobList(self.state.jobs, self));
 
   server.route('GET', '/api/v1/jobs', (request, self) => {
     const text = request.query.filter;
-    if (text === undefined) return jobList(self.state.jobs, self.state);
+    if (text === undefined) return jobList(self.state.jobs, self);
     const filter = readJobFilter(text);
     if (typeof filter === 'string') return { status: 422, json: { status: 'error', message: filter } };
-    return jobList(self.state.jobs.filter((job) => matches(job, filter, self.state)), self.state);
+    return jobList(self.state.jobs.filter((job) => matches(job, filter, self.state)), self);
   });
 
   server.route('GET', '/api/v1/jobs/:id', (request, self) => {
     const job = self.state.jobs.find((j) => String(j.id) === request.params.id);
     if (!job) return { status: 404, json: { status: 'error', message: 'Job not found' } };
-    return { json: jobResource(job, self.state) };
+    return { json: jobResource(job, self.state, self.pictureUrl) };
   });
 
   server.route('GET', '/api/v1/jobtypes', (_request, self) => ({ json: { data: self.state.jobTypes.map(jobTypeResource) } }));

@@ -1,6 +1,11 @@
 import type { CompanyServer } from '../company_server';
+import { LOCAL_BUCKET } from '../test_settings';
+import { objectKeyOf } from './picture_urls';
 
-/** Registration of objects already stored in the object store ("upload": an UploadRequest). */
+/**
+ * Registration of objects already stored in the object store ("upload": an UploadRequest). Each
+ * upload is answered with an address of its object that the client can fetch.
+ */
 export function registerUploadsRoutes(server: CompanyServer): void {
   server.route('POST', '/api/v1/uploads', (request, self) => {
     let parsed: unknown;
@@ -23,6 +28,7 @@ export function registerUploadsRoutes(server: CompanyServer): void {
         originalname: name,
         extension: dot >= 0 ? name.slice(dot + 1).toLowerCase() : '',
         url: String(file.location ?? ''),
+        objectKey: objectKeyOf(LOCAL_BUCKET, file),
         file,
         type,
       };
@@ -32,7 +38,7 @@ export function registerUploadsRoutes(server: CompanyServer): void {
     return {
       json: {
         status: 'success',
-        data: { uploads: uploads.map((u) => ({ id: u.id, originalname: u.originalname, extension: u.extension, url: u.url })) },
+        data: { uploads: uploads.map((u) => ({ id: u.id, originalname: u.originalname, extension: u.extension, url: self.pictureUrl(u.objectKey, u.url) })) },
       },
     };
   });

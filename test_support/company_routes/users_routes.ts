@@ -1,8 +1,9 @@
 import type { CompanyServer } from '../company_server';
 import type { Agent, CompanyState } from '../fixtures';
+import { asRegistered, PictureUrl } from './picture_urls';
 
 /** The user resource of the profile fetch: the user, its user-detail and that detail's time zone. */
-export function userProfileResource(agent: Agent, state: CompanyState): Record<string, unknown> {
+export function userProfileResource(agent: Agent, state: CompanyState, pictureUrl: PictureUrl = asRegistered): Record<string, unknown> {
   const zone = state.timezones.find((z) => z.id === agent.detail.timezone_id);
   return {
     id: String(agent.id),
@@ -22,7 +23,7 @@ export function userProfileResource(agent: Agent, state: CompanyState): Record<s
             state: agent.detail.state,
             zip: agent.detail.zip,
             profile_key: agent.detail.profile_key,
-            profile_url: agent.profile_url ?? null,
+            profile_url: pictureUrl(agent.detail.profile_key, agent.profile_url ?? null),
           },
           timezone: {
             data: zone
@@ -48,7 +49,7 @@ export function registerUsersRoutes(server: CompanyServer): void {
   server.route('GET', '/api/v1/users/:id', (request, self) => {
     const agent = self.state.agents.find((a) => String(a.id) === request.params.id);
     if (!agent) return { status: 404, json: { status: 'error', message: 'User not found' } };
-    return { json: userProfileResource(agent, self.state) };
+    return { json: userProfileResource(agent, self.state, self.pictureUrl) };
   });
 
   server.route('PUT', '/api/v1/users/:id', (request, self) => {
@@ -69,10 +70,10 @@ export function registerUsersRoutes(server: CompanyServer): void {
     if (form.upload_ids !== undefined) {
       const upload = self.state.uploads.find((u) => String(u.id) === form.upload_ids && u.agentId === agent.id);
       if (!upload) return { status: 422, json: { status: 'error', message: 'Unknown upload' } };
-      agent.detail.profile_key = `uploads/${String(upload.file.key)}`;
+      agent.detail.profile_key = upload.objectKey;
       agent.profile_url = upload.url;
     }
-    return { json: { data: userProfileResource(agent, self.state) } };
+    return { json: { data: userProfileResource(agent, self.state, self.pictureUrl) } };
   });
 
   server.route('POST', '/api/v1/password/reset', (request) => {

@@ -1,8 +1,8 @@
 import { useNavigation } from '@react-navigation/native';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { argb, COLORS } from '../../helpers/argb';
 import type { UserAuth } from '../../models/users/user_auth';
+import { argb, COLORS } from '../../theme';
 import { GlyphIcon, material } from '../glyph_icon';
 import { BrimvaleIconTitleContainer } from './brimvale_icon_title_container';
 

@@ -1,10 +1,10 @@
 import { useNavigation } from '@react-navigation/native';
-import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { StyleSheet, View } from 'react-native';
 
-import { argb, COLORS } from '../../helpers/argb';
 import type { UserAuth } from '../../models/users/user_auth';
-import { RootStackParamList, userParam } from '../../routes';
+import { userParam } from '../../route_params';
+import type { AppNavigation } from '../../routes';
+import { argb, COLORS } from '../../theme';
 import { BottomBarButton } from '../bottom_bar_button';
 import { material } from '../glyph_icon';
 
@@ -14,7 +14,7 @@ export interface BrimvaleBottomBarProps {
 
 /** The bottom bar with "Home" (a new dashboard) and "User" (a new user hub). */
 export function BrimvaleBottomBar({ user }: BrimvaleBottomBarProps) {
-  const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
+  const navigation = useNavigation<AppNavigation>();
   return (
     <View style={styles.box}>
       <View style={styles.bar}>

@@ -1,6 +1,6 @@
 import { Image, StyleSheet, Text, View } from 'react-native';
 
-import { argb } from '../../helpers/argb';
+import { appFont, argb, COLORS } from '../../theme';
 
 const ICON = require('../../../assets/images/bv_icon_orange.png');
 
@@ -21,5 +21,5 @@ export function BrimvaleIconTitleContainer({ title }: BrimvaleIconTitleContainer
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
   icon: { width: 28, height: 28, margin: 10 },
-  title: { color: argb(0xffffffff) },
+  title: { ...appFont, color: argb(COLORS.white) },
 });

@@ -1,6 +1,6 @@
 import type { ViewStyle } from 'react-native';
 
-import { argb } from '../../helpers/argb';
+import { argb } from '../../theme';
 
 /** The shadow of a raised surface at an elevation, in a shadow colour (ARGB). */
 export function elevationStyle(elevation: number, shadowColor: number): ViewStyle {

@@ -5,10 +5,9 @@ import { createRef, ReactElement } from 'react';
 import { Text } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 
-import { argb } from '../../helpers/argb';
 import { UserAuth } from '../../models/users/user_auth';
 import { showNotice } from '../../platform/notice';
-import { appTheme } from '../../theme';
+import { appTheme, argb } from '../../theme';
 import { DashboardButton } from '../dashboard_button';
 import { DashboardButtonWithText } from '../dashboard_button_with_text';
 import { material } from '../glyph_icon';

@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { StyleProp, StyleSheet, View, ViewStyle } from 'react-native';
 import { ActivityIndicator } from 'react-native-paper';
 
-import { argb, COLORS } from '../../helpers/argb';
+import { argb, COLORS } from '../../theme';
 
 export interface ProgressOverlayProps {
   /** The overlay is on: the wrapped element is covered and takes no taps. */
@@ -36,6 +36,6 @@ export function ProgressOverlay({ inAsyncCall, children, style }: ProgressOverla
 
 const styles = StyleSheet.create({
   wrap: { position: 'relative' },
-  barrier: { backgroundColor: argb(COLORS.overlayGrey), opacity: 0.3 },
+  barrier: { backgroundColor: argb(COLORS.grey), opacity: 0.3 },
   centre: { alignItems: 'center', justifyContent: 'center' },
 });

@@ -1,8 +1,7 @@
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { argb, COLORS } from '../../helpers/argb';
-import { font } from '../../theme';
+import { argb, COLORS, font } from '../../theme';
 import { elevationStyle } from './elevation';
 
 /** The raised rounded frame that the submit and direction buttons share, around a flat button. */

@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 import { Animated, Easing, Platform, StyleSheet, View } from 'react-native';
 
-import { argb } from '../../helpers/argb';
+import { argb } from '../../theme';
 
 export interface ThreeBounceSpinnerProps {
   /** ARGB colour of the dots. */

@@ -1,12 +1,11 @@
 import { useNavigation } from '@react-navigation/native';
-import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { argb, COLORS } from '../../helpers/argb';
 import type { Job } from '../../models/jobs/job';
 import type { UserAuth } from '../../models/users/user_auth';
-import { RootStackParamList, userParam } from '../../routes';
-import { font } from '../../theme';
+import { userParam } from '../../route_params';
+import type { AppNavigation } from '../../routes';
+import { argb, COLORS, font } from '../../theme';
 import { elevationStyle } from '../framework/elevation';
 import { useActionGuard } from './action_guard';
 
@@ -23,7 +22,7 @@ export interface ActionButtonRowProps {
  * action the button is blank and does nothing.
  */
 export function ActionButtonRow({ forwardActions, backwardActions, job, user }: ActionButtonRowProps) {
-  const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
+  const navigation = useNavigation<AppNavigation>();
   const guard = useActionGuard();
   const forward = forwardActions !== undefined && forwardActions.length > 0 ? forwardActions[0] : undefined;
   const hasActions = (forwardActions?.length ?? 0) > 0 || (backwardActions?.length ?? 0) > 0;

@@ -17,6 +17,8 @@ describe('fieldSubtitle', () => {
     ['text answer that is not a text', { type: 'text', answerValue: 42 }, { kind: 'text', text: '42' }],
     ['image with a thumbnail and an image: the thumbnail', { type: 'image', answerValue: 'a.jpg', thumbnailImageUrl: THUMB, imageUrl: IMAGE }, { kind: 'image', url: THUMB }],
     ['image with an image address only', { type: 'image', answerValue: 'a.jpg', imageUrl: IMAGE }, { kind: 'image', url: IMAGE }],
+    ['image with an empty thumbnail address: the image', { type: 'image', answerValue: 'a.jpg', thumbnailImageUrl: '', imageUrl: IMAGE }, { kind: 'image', url: IMAGE }],
+    ['image with two empty addresses: the file name', { type: 'image', answerValue: 'a.jpg', thumbnailImageUrl: '', imageUrl: '' }, { kind: 'text', text: 'a.jpg' }],
     ['image without addresses: the file name', { type: 'image', answerValue: 'a.jpg' }, { kind: 'text', text: 'a.jpg' }],
     ['yes_no "1"', { type: 'yes_no', answerValue: '1' }, { kind: 'text', text: 'yes' }],
     ['yes_no "0"', { type: 'yes_no', answerValue: '0' }, { kind: 'text', text: 'no' }],
@@ -24,6 +26,7 @@ describe('fieldSubtitle', () => {
     ['yes_no "1.0" (not a whole number)', { type: 'yes_no', answerValue: '1.0' }, { kind: 'text', text: 'no' }],
     ['signature with an image address', { type: 'signature', answerValue: 'sig.png', imageUrl: IMAGE }, { kind: 'signature', url: IMAGE }],
     ['signature stored without an address', { type: 'signature', answerValue: 'sig.png' }, { kind: 'text', text: 'signature' }],
+    ['signature with an empty address', { type: 'signature', answerValue: 'sig.png', imageUrl: '' }, { kind: 'text', text: 'signature' }],
     ['another type', { type: 'rating', answerValue: '5' }, { kind: 'text', text: 'rating' }],
   ])('%s', (_name, values, expected) => {
     expect(fieldSubtitle(field(values))).toEqual(expected);

@@ -1,23 +1,22 @@
 // The checklist's fields as tiles: done mark, question and a short view of the answer. A tap
 // opens the checklist field screen at that field.
 import { useNavigation } from '@react-navigation/native';
-import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import type { ReactElement } from 'react';
 import { Image, ImageBackground, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { argb, COLORS } from '../../helpers/argb';
+import { addressOrNone, photoAddress } from '../../helpers/photo_address';
 import type { Checklist } from '../../models/jobs/checklist';
 import type { ChecklistField } from '../../models/jobs/checklist_field';
 import type { Job } from '../../models/jobs/job';
 import type { UserAuth } from '../../models/users/user_auth';
-import type { RootStackParamList } from '../../routes';
-import { font } from '../../theme';
-import { checklistFieldScreenParams } from '../../views/checklists/checklist_field_params';
+import { checklistFieldScreenParams } from '../../route_params';
+import type { AppNavigation } from '../../routes';
+import { argb, COLORS, font } from '../../theme';
 import { elevationStyle } from '../framework/elevation';
 import { GlyphIcon, material } from '../glyph_icon';
 
 /** What a tile's navigation needs of the page around it. */
-export type FieldTileContext = Pick<NativeStackNavigationProp<RootStackParamList>, 'push'>;
+export type FieldTileContext = Pick<AppNavigation, 'push'>;
 
 export interface ChecklistFieldContainerProps {
   job: Job;
@@ -28,7 +27,7 @@ export interface ChecklistFieldContainerProps {
 
 /** One tile per field, in order; nothing at all without a field list. */
 export function ChecklistFieldContainer({ job, user, checklist, fields }: ChecklistFieldContainerProps) {
-  const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
+  const navigation = useNavigation<AppNavigation>();
   if (fields === undefined || fields === null) return <View style={styles.none} />;
   return (
     <View style={styles.list}>
@@ -72,9 +71,9 @@ export function makeListTile(
       <Pressable accessibilityRole="button" onPress={open} style={styles.tile}>
         <View style={styles.leading}>
           {done ? (
-            <GlyphIcon icon={material('check')} color={0xff4caf50} />
+            <GlyphIcon icon={material('check')} color={COLORS.green} />
           ) : (
-            <GlyphIcon icon={material('close')} color={0xfff44336} />
+            <GlyphIcon icon={material('close')} color={COLORS.red} />
           )}
         </View>
         <View style={styles.texts}>
@@ -93,8 +92,6 @@ export type FieldSubtitle =
   | { kind: 'image'; url: string }
   | { kind: 'signature'; url: string };
 
-const isSet = (value: unknown): value is string => typeof value === 'string' && value.length > 0;
-
 /** The answer's short view: by the field's type, what its answer holds. */
 export function fieldSubtitle(field: ChecklistField): FieldSubtitle {
   const typeText: FieldSubtitle = { kind: 'text', text: field.type ?? '' };
@@ -103,14 +100,16 @@ export function fieldSubtitle(field: ChecklistField): FieldSubtitle {
   switch (field.type) {
     case 'text':
       return { kind: 'text', text: valueText(value) };
-    case 'image':
-      if (isSet(field.thumbnailImageUrl)) return { kind: 'image', url: field.thumbnailImageUrl };
-      if (isSet(field.imageUrl)) return { kind: 'image', url: field.imageUrl };
-      return { kind: 'text', text: valueText(value) };
+    case 'image': {
+      const url = photoAddress(field);
+      return url ? { kind: 'image', url } : { kind: 'text', text: valueText(value) };
+    }
     case 'yes_no':
       return { kind: 'text', text: wholeNumber(valueText(value)) === 1 ? 'yes' : 'no' };
-    case 'signature':
-      return isSet(field.imageUrl) ? { kind: 'signature', url: field.imageUrl } : typeText;
+    case 'signature': {
+      const url = addressOrNone(field.imageUrl);
+      return url ? { kind: 'signature', url } : typeText;
+    }
     default:
       return typeText;
   }
@@ -151,8 +150,8 @@ function FieldSubtitleView({ subtitle }: { subtitle: FieldSubtitle }) {
 const styles = StyleSheet.create({
   none: { width: 0, height: 0 },
   list: { paddingHorizontal: 5, paddingVertical: 2 },
-  outerCard: { borderRadius: 4, backgroundColor: '#FFFFFF' },
-  outerBox: { backgroundColor: argb(0xfff1f1f1) },
+  outerCard: { borderRadius: 4, backgroundColor: argb(COLORS.white) },
+  outerBox: { backgroundColor: argb(COLORS.cardGrey) },
   tileCard: { backgroundColor: argb(COLORS.neutral), borderRadius: 4, margin: 4 },
   tile: { flexDirection: 'row', alignItems: 'center', padding: 5 },
   leading: { marginRight: 8 },
@@ -160,5 +159,5 @@ const styles = StyleSheet.create({
   question: { ...font(20), color: argb(COLORS.black) },
   subtitle: { ...font(16), color: argb(COLORS.navyText) },
   image: { height: 120, width: '100%' },
-  signatureBox: { height: 120, backgroundColor: argb(0xffbdbdbd), justifyContent: 'center' },
+  signatureBox: { height: 120, backgroundColor: argb(COLORS.lightGrey), justifyContent: 'center' },
 });

@@ -2,16 +2,12 @@
 import type { ReactElement } from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
 
-import { argb, COLORS } from '../../helpers/argb';
 import { Assorted } from '../../helpers/assorted';
 import type { Dedid } from '../../models/jobs/dedid';
 import type { Job } from '../../models/jobs/job';
 import type { Manager } from '../../models/jobs/manager';
-import { font } from '../../theme';
+import { argb, COLORS, font } from '../../theme';
 import { elevationStyle } from '../framework/elevation';
-
-const LAVENDER = 0xffe6e6fa;
-const HEADING = 0xff02061f;
 
 /** "Assigned to:" with the agents, then "Managed by:" with the managers. */
 export function getDedidManagerList(job: Job): ReactElement {
@@ -49,7 +45,7 @@ export function DedidManagerListViewContainer({ people }: DedidManagerListViewCo
  * profile image, or "BV" when there is none, and the name.
  */
 export function makeListTile(person: Dedid | Manager): ReactElement {
-  const background = Assorted.hexToColor(person.color) ?? LAVENDER;
+  const background = Assorted.hexToColor(person.color) ?? COLORS.lavender;
   const url = person.profileUrl;
   const hasImage = url !== undefined && url !== null;
   return (
@@ -58,7 +54,7 @@ export function makeListTile(person: Dedid | Manager): ReactElement {
         {hasImage ? (
           <Image source={{ uri: url }} style={styles.avatarImage} accessibilityIgnoresInvertColors />
         ) : (
-          <Text style={[styles.initials, { color: isDark(background) ? '#FFFFFF' : '#000000' }]}>BV</Text>
+          <Text style={[styles.initials, { color: argb(isDark(background) ? COLORS.white : COLORS.black) }]}>BV</Text>
         )}
       </View>
       <Text style={styles.name}>{person.name ?? ''}</Text>
@@ -75,12 +71,12 @@ function isDark(color: number): boolean {
 }
 
 const styles = StyleSheet.create({
-  heading: { ...font(20), color: argb(HEADING) },
+  heading: { ...font(20), color: argb(COLORS.inkText) },
   list: { padding: 1 },
-  card: { backgroundColor: '#FFFFFF', borderRadius: 4 },
+  card: { backgroundColor: argb(COLORS.white), borderRadius: 4 },
   tile: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, paddingVertical: 8, minHeight: 56 },
   avatar: { width: 40, height: 40, borderRadius: 20, alignItems: 'center', justifyContent: 'center', overflow: 'hidden', marginRight: 16 },
   avatarImage: { width: 40, height: 40, borderRadius: 20 },
-  initials: { fontSize: 16 },
-  name: { ...font(16), color: argb(HEADING), flex: 1 },
+  initials: font(16),
+  name: { ...font(16), color: argb(COLORS.inkText), flex: 1 },
 });

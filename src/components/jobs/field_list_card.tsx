@@ -1,16 +1,14 @@
 import { useNavigation } from '@react-navigation/native';
-import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { argb } from '../../helpers/argb';
 import type { Checklist } from '../../models/jobs/checklist';
 import type { ChecklistField } from '../../models/jobs/checklist_field';
 import type { Job } from '../../models/jobs/job';
 import type { UserAuth } from '../../models/users/user_auth';
-import type { RootStackParamList } from '../../routes';
-import { font } from '../../theme';
-import { checklistFieldScreenParams } from '../../views/checklists/checklist_field_params';
+import { checklistFieldScreenParams } from '../../route_params';
+import type { AppNavigation } from '../../routes';
+import { argb, COLORS, font } from '../../theme';
 
 export interface FieldListCardProps {
   /** Given by the job view; the card keeps its own colour. */
@@ -27,7 +25,7 @@ export interface FieldListCardProps {
 
 /** The checklist card: a title that starts the checklist at its first field, then the field tiles. */
 export function FieldListCard({ child, title, job, user, checklist, firstField }: FieldListCardProps) {
-  const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
+  const navigation = useNavigation<AppNavigation>();
   const start = () => {
     // A job without a first field has no checklist to start.
     const fieldId = firstField?.id;
@@ -48,7 +46,7 @@ export function FieldListCard({ child, title, job, user, checklist, firstField }
 const styles = StyleSheet.create({
   box: {
     flex: 1,
-    backgroundColor: argb(0xfff1f1f1),
+    backgroundColor: argb(COLORS.cardGrey),
     borderRadius: 5,
     marginHorizontal: 10,
     marginVertical: 5,

@@ -1,17 +1,22 @@
 import { useNavigation } from '@react-navigation/native';
-import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
+import { Gesture, GestureDetector } from 'react-native-gesture-handler';
 
-import { argb, COLORS } from '../../helpers/argb';
 import { Assorted } from '../../helpers/assorted';
 import type { Job } from '../../models/jobs/job';
 import type { UserAuth } from '../../models/users/user_auth';
-import { RootStackParamList, userParam } from '../../routes';
-import { font } from '../../theme';
+import { userParam } from '../../route_params';
+import type { AppNavigation } from '../../routes';
+import { argb, COLORS, font } from '../../theme';
 import { elevationStyle } from '../framework/elevation';
 import { IconSizedColumn } from '../icon_sized_column';
 import { SimpleCard } from '../simple_card';
 import { RowStartTime } from './row_start_time';
+
+/** How far a finger or the mouse may move, in points, before a tap becomes a drag. */
+const TAP_SLOP = 10;
+/** A press held longer than this is no tap. */
+const TAP_MAX_DURATION_MS = 5_000;
 
 export interface JobListButtonProps {
   job: Job;
@@ -22,34 +27,44 @@ export interface JobListButtonProps {
 
 /** One job's card in the list: status colour bar, start time, name with id, type and status. */
 export function JobListButton({ job, user, date, time }: JobListButtonProps) {
-  const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
+  const navigation = useNavigation<AppNavigation>();
   const color = Assorted.stringToColor(job.jobStatus?.color);
+  // The card's tap is a gesture of the gesture library, as the row's swipe is: a drag past a few
+  // points fails the tap, and the swipe that takes the drag over cancels it. (A React Native press
+  // here knows nothing of the swipe, and opened the job at the end of every drag on the web.)
+  const open = () => navigation.push('job_screen', { jobId: job.id, user: userParam(user) });
+  const tap = Gesture.Tap()
+    .maxDistance(TAP_SLOP)
+    .maxDuration(TAP_MAX_DURATION_MS)
+    .runOnJS(true)
+    .withTestId(`job-card-${job.id ?? ''}`)
+    .onEnd((_event, success) => {
+      if (success) open();
+    });
   return (
     <View style={[styles.surface, elevationStyle(6, COLORS.neutral)]}>
-      <Pressable
-        accessibilityRole="button"
-        style={styles.row}
-        onPress={() => navigation.push('job_screen', { jobId: job.id, user: userParam(user) })}
-      >
-        <View style={[styles.bar, { backgroundColor: argb(color) }]} />
-        <View style={styles.column}>
-          <RowStartTime job={job} date={date} time={time} />
-          <Text style={styles.name}>{`${job.name ?? ''}, #${job.id ?? ''}`}</Text>
-          <View style={styles.gap} />
-          <View style={styles.details}>
-            <SimpleCard color={0xbfe0e0e0} margin={5} padding={10}>
-              <IconSizedColumn
-                icon={Assorted.iconFromString(job.jobType?.icon)}
-                text={job.jobType?.name ?? ''}
-                size={20}
-                color={color}
-                textStyle={{ ...font(16), color: argb(color) }}
-              />
-            </SimpleCard>
-            <Text style={styles.status}>{`Status: ${job.jobStatus?.name ?? ''}`}</Text>
+      <GestureDetector gesture={tap}>
+        <View accessible accessibilityRole="button" style={styles.row} onAccessibilityTap={open}>
+          <View style={[styles.bar, { backgroundColor: argb(color) }]} />
+          <View style={styles.column}>
+            <RowStartTime job={job} date={date} time={time} />
+            <Text style={styles.name}>{`${job.name ?? ''}, #${job.id ?? ''}`}</Text>
+            <View style={styles.gap} />
+            <View style={styles.details}>
+              <SimpleCard color={COLORS.fadedGrey} margin={5} padding={10}>
+                <IconSizedColumn
+                  icon={Assorted.iconFromString(job.jobType?.icon)}
+                  text={job.jobType?.name ?? ''}
+                  size={20}
+                  color={color}
+                  textStyle={{ ...font(16), color: argb(color) }}
+                />
+              </SimpleCard>
+              <Text style={styles.status}>{`Status: ${job.jobStatus?.name ?? ''}`}</Text>
+            </View>
           </View>
         </View>
-      </Pressable>
+      </GestureDetector>
     </View>
   );
 }

@@ -1,13 +1,12 @@
 import { useNavigation } from '@react-navigation/native';
-import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { argb, COLORS } from '../../helpers/argb';
 import { Assorted } from '../../helpers/assorted';
 import type { Job } from '../../models/jobs/job';
 import type { UserAuth } from '../../models/users/user_auth';
-import { RootStackParamList, userParam } from '../../routes';
-import { font } from '../../theme';
+import { userParam } from '../../route_params';
+import type { AppNavigation } from '../../routes';
+import { argb, COLORS, font } from '../../theme';
 import { elevationStyle } from '../framework/elevation';
 import { JobTypeCard, jobTitleText } from './job_title_panel';
 
@@ -18,7 +17,7 @@ export interface JobTitleButtonProps {
 
 /** The tappable job header: type card coloured by the status slug, then the title; opens the job anew. */
 export function JobTitleButton({ job, user }: JobTitleButtonProps) {
-  const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
+  const navigation = useNavigation<AppNavigation>();
   const color = Assorted.statusColor(job.jobStatus?.slug);
   return (
     <View style={[styles.surface, elevationStyle(6, COLORS.neutral)]}>

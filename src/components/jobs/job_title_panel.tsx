@@ -1,10 +1,9 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { argb, COLORS } from '../../helpers/argb';
 import { Assorted } from '../../helpers/assorted';
 import type { Job } from '../../models/jobs/job';
 import type { UserAuth } from '../../models/users/user_auth';
-import { font } from '../../theme';
+import { argb, COLORS, font } from '../../theme';
 import { elevationStyle } from '../framework/elevation';
 import { IconSizedColumn } from '../icon_sized_column';
 import { SimpleCard } from '../simple_card';
@@ -24,7 +23,7 @@ export function JobTitlePanel({ job, elevation }: JobTitlePanelProps) {
       <View style={styles.row}>
         <Text style={styles.title}>{jobTitleText(job)}</Text>
         <View style={styles.gap} />
-        <JobTypeCard job={job} cardColor={0xbfe0e0e0} color={color} />
+        <JobTypeCard job={job} cardColor={COLORS.fadedGrey} color={color} />
       </View>
     </View>
   );

@@ -1,4 +1,5 @@
 import type { Job } from '../../models/jobs/job';
+import { COLORS } from '../../theme';
 import { SimpleCard } from '../simple_card';
 import { getDedidManagerList } from './dedid_manager_list_view';
 
@@ -9,7 +10,7 @@ export interface PersonnelCardProps {
 /** The people of a job: its agents, then its managers. */
 export function PersonnelCard({ job }: PersonnelCardProps) {
   return (
-    <SimpleCard color={0xfff1f1f1} margin={10} padding={10}>
+    <SimpleCard color={COLORS.cardGrey} margin={10} padding={10}>
       {getDedidManagerList(job)}
     </SimpleCard>
   );

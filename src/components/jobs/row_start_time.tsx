@@ -1,8 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { argb, COLORS } from '../../helpers/argb';
 import type { Job } from '../../models/jobs/job';
-import { font } from '../../theme';
+import { argb, COLORS, font } from '../../theme';
 import { SimpleCard } from '../simple_card';
 
 export interface RowStartTimeProps {
@@ -17,7 +16,7 @@ export function RowStartTime({ date, time }: RowStartTimeProps) {
   return (
     <View style={styles.row}>
       <View style={styles.fill}>
-        <SimpleCard color={0xbfe0e0e0}>
+        <SimpleCard color={COLORS.fadedGrey}>
           <View style={styles.centred}>
             <Text style={styles.label}>Start time:</Text>
             <View style={styles.gap} />

@@ -1,14 +1,12 @@
 import { useNavigation } from '@react-navigation/native';
-import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { argb, COLORS } from '../../helpers/argb';
 import { Assorted } from '../../helpers/assorted';
-import { jobParam } from '../../helpers/job_param';
 import type { Job } from '../../models/jobs/job';
 import type { UserAuth } from '../../models/users/user_auth';
-import { RootStackParamList, userParam } from '../../routes';
-import { font } from '../../theme';
+import { jobParam, userParam } from '../../route_params';
+import type { AppNavigation } from '../../routes';
+import { argb, COLORS, font } from '../../theme';
 import { elevationStyle } from '../framework/elevation';
 import { faSolid, GlyphIcon } from '../glyph_icon';
 
@@ -20,7 +18,7 @@ export interface LocationButtonProps {
 
 /** The job's site with a marker and a "map" arrow; a tap opens the job's map. */
 export function LocationButton({ job, user, elevation }: LocationButtonProps) {
-  const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
+  const navigation = useNavigation<AppNavigation>();
   const color = Assorted.stringToColor(job.jobStatus?.color);
   return (
     <View style={[styles.surface, elevationStyle(elevation, COLORS.neutral)]}>

@@ -1,18 +1,17 @@
 // One card of the map screens' location strip: the job's type and site, address and start, and a
 // tap that brings the camera to the site.
 import { useNavigation } from '@react-navigation/native';
-import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { ReactNode, useState } from 'react';
 import { LayoutChangeEvent, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { argb, COLORS } from '../../helpers/argb';
 import { Assorted } from '../../helpers/assorted';
 import type { Job } from '../../models/jobs/job';
 import type { Location } from '../../models/jobs/location';
 import type { UserAuth } from '../../models/users/user_auth';
 import type { MapControllerCompleter } from '../../platform/map_view';
-import { RootStackParamList, userParam } from '../../routes';
-import { font } from '../../theme';
+import { userParam } from '../../route_params';
+import type { AppNavigation } from '../../routes';
+import { argb, COLORS, font } from '../../theme';
 import { elevationStyle } from '../framework/elevation';
 import { IconSizedColumn } from '../icon_sized_column';
 import { jobStartTexts } from '../jobs/job_start_texts';
@@ -78,7 +77,7 @@ export function prettyBox(
       <FittedBox height={FIT_HEIGHT}>
         <View style={[styles.card, elevationStyle(14, COLORS.neutral)]}>
           <View style={styles.typeBox}>
-            <SimpleCard color={0xffe6e6fa} margin={{ left: 10, top: 10, right: 0, bottom: 10 }} padding={20}>
+            <SimpleCard color={COLORS.lavender} margin={{ left: 10, top: 10, right: 0, bottom: 10 }} padding={20}>
               <IconSizedColumn
                 icon={Assorted.iconFromString(job.jobType?.icon)}
                 text={job.jobType?.name ?? ''}
@@ -139,7 +138,7 @@ export interface LocationListContainerProps {
 
 /** One job's card in the strip. */
 export function LocationListContainer({ job, mapController, user }: LocationListContainerProps) {
-  const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
+  const navigation = useNavigation<AppNavigation>();
   const onGoToJob = () => {
     if (job.id === undefined) return;
     navigation.push('job_screen', { jobId: job.id, user: userParam(user) });
@@ -155,7 +154,7 @@ const styles = StyleSheet.create({
   container: { padding: 8 },
   natural: { alignSelf: 'flex-start' },
   card: {
-    backgroundColor: '#FFFFFF',
+    backgroundColor: argb(COLORS.white),
     borderRadius: 24,
     flexDirection: 'row',
     justifyContent: 'space-between',

@@ -1,8 +1,7 @@
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { argb } from '../../helpers/argb';
 import { Assorted } from '../../helpers/assorted';
-import { font } from '../../theme';
+import { argb, COLORS, font } from '../../theme';
 import { elevationStyle } from '../framework/elevation';
 
 /** What the profile card reads of a `UserProfile`. */
@@ -12,11 +11,9 @@ export interface ProfileCardData {
   detail?: { color?: string | null; profileUrl?: string | null } | null;
 }
 
-const NO_COLOR = 0xcfbf360c;
-
 /** The avatar circle's colour: the detail's colour text, or a fixed colour when it has none. */
 export function avatarColor(profile: ProfileCardData | undefined): number {
-  return Assorted.hexToColor(profile?.detail?.color) ?? NO_COLOR;
+  return Assorted.hexToColor(profile?.detail?.color) ?? COLORS.avatarFallback;
 }
 
 function Avatar({ profile }: { profile: ProfileCardData | undefined }) {
@@ -53,7 +50,7 @@ export interface UserTitleButtonProps {
 export function UserTitleButton({ profile, onTap, elevation, horizontalMargin }: UserTitleButtonProps) {
   return (
     <View testID="user-title-card" style={{ marginHorizontal: horizontalMargin, marginVertical: 10 }}>
-      <View style={[styles.card, elevationStyle(elevation, 0xffe3e3e3)]}>
+      <View style={[styles.card, elevationStyle(elevation, COLORS.neutral)]}>
         <Pressable accessibilityRole="button" onPress={onTap}>
           <ProfileCardContent profile={profile} />
         </Pressable>
@@ -63,14 +60,14 @@ export function UserTitleButton({ profile, onTap, elevation, horizontalMargin }:
 }
 
 export const profileCardStyles = StyleSheet.create({
-  card: { backgroundColor: '#FFFFFF', borderRadius: 16, paddingHorizontal: 10, paddingVertical: 5 },
+  card: { backgroundColor: argb(COLORS.white), borderRadius: 16, paddingHorizontal: 10, paddingVertical: 5 },
   row: { flexDirection: 'row', justifyContent: 'space-evenly', alignItems: 'center' },
   avatar: { width: 50, height: 50, borderRadius: 25, overflow: 'hidden' },
   avatarImage: { width: 50, height: 50 },
   gap: { width: 10 },
   texts: { alignItems: 'center', justifyContent: 'center' },
-  name: { ...font(24), color: argb(0xff0a2b3a) },
-  email: { ...font(20), color: argb(0xff0a2b3a) },
+  name: { ...font(24), color: argb(COLORS.navyText) },
+  email: { ...font(20), color: argb(COLORS.navyText) },
 });
 
 const styles = profileCardStyles;

@@ -1,5 +1,6 @@
 import { View } from 'react-native';
 
+import { COLORS } from '../../theme';
 import { elevationStyle } from '../framework/elevation';
 import { ProfileCardContent, ProfileCardData, profileCardStyles } from './user_title_button';
 
@@ -13,7 +14,7 @@ export interface UserTitlePanelProps {
 export function UserTitlePanel({ profile, elevation, horizontalMargin }: UserTitlePanelProps) {
   return (
     <View testID="user-title-card" style={{ marginHorizontal: horizontalMargin, marginVertical: 5 }}>
-      <View style={[profileCardStyles.card, elevationStyle(elevation, 0xffe3e3e3)]}>
+      <View style={[profileCardStyles.card, elevationStyle(elevation, COLORS.neutral)]}>
         <ProfileCardContent profile={profile} />
       </View>
     </View>

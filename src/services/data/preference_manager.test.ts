@@ -4,6 +4,7 @@ import { getKeyValueStore } from '../../platform/key_value_store';
 import { UserAuth } from '../../models/users/user_auth';
 import { UserProfile } from '../../models/users/user_profile';
 import { useLocalServers as startLocalServers } from '../../../test_support/local_servers';
+import { succeeded } from '../../../test_support/outcome';
 import { UsersController } from '../../controllers/users_controller';
 import { PreferenceManager } from './preference_manager';
 
@@ -60,7 +61,7 @@ describe('stored profile', () => {
     await expect(PreferenceManager.setUserProfile({ user })).resolves.toBe('user_profile');
     const text = await PreferenceManager.getUserProfile();
     expect(text).toBeDefined();
-    const fetched = (await new UsersController().getUserProfile('7', user.jwt)).user as UserProfile;
+    const fetched = succeeded(await new UsersController().getUserProfile('7', user.jwt)).user;
     expect(UserProfile.fromConfig(JSON.parse(text!))).toEqual(fetched);
     expect(JSON.parse(text!)).toEqual(fetched.toJson());
     expect(servers.company.requestsTo('GET', '/api/v1/users/7')).toHaveLength(2);

@@ -2,7 +2,6 @@
 // made for this one upload and closed after it, and sends it as the field's answer.
 import type { FieldController } from '../../controllers/field_controller';
 import type { ChecklistField } from '../../models/jobs/checklist_field';
-import type { Upload } from '../../models/upload';
 import { ObjectStorageClient } from '../../platform/object_storage';
 import { randomText } from '../../platform/random_text';
 import type { LocalFile } from '../../services/cloud_file_service';
@@ -73,7 +72,7 @@ export async function submitPictureAnswer({
   const { objectName, etag } = await storeAnswerObject({ bytes, extension, contentType });
   const registration = await controller.submitImageUpload(objectName, etag, file, field, jwt);
   if (registration.status !== 'success') return false;
-  const upload = registration.response as Upload;
-  const answer = await controller.submitImageAnswer(upload.originalname as string, String(upload.id), field, jwt);
+  const upload = registration.response;
+  const answer = await controller.submitImageAnswer(upload.originalname, String(upload.id), field, jwt);
   return answer.status === 'success';
 }

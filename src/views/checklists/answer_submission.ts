@@ -9,6 +9,21 @@ import type { Job } from '../../models/jobs/job';
 import type { UserAuth } from '../../models/users/user_auth';
 import { FieldNavigation, useFieldNavigation } from './field_navigation';
 
+/** The records an answer view was opened with, and the id of the field after this one. */
+export interface HeldField {
+  job: Job;
+  user: UserAuth;
+  checklist?: Checklist;
+  field: ChecklistField;
+  /** 0 without a checklist, or after the last field. */
+  nextFieldId: number;
+}
+
+/** Holds a view's records and works out the field after this one. */
+export function holdField(job: Job, user: UserAuth, checklist: Checklist | undefined, field: ChecklistField): HeldField {
+  return { job, user, checklist, field, nextFieldId: checklist ? checklist.getNextField(field.id as number) : 0 };
+}
+
 export interface AnswerSubmission {
   job?: Job;
   user?: UserAuth;
@@ -17,8 +32,6 @@ export interface AnswerSubmission {
   nextFieldId?: number;
   isLoading: boolean;
   navigation: FieldNavigation;
-  /** Keeps the view's records and the id of the field after this one (0 without a checklist). */
-  hold(job: Job, user: UserAuth, checklist: Checklist | undefined, field: ChecklistField): void;
   /** An answer is under way: a press now is ignored. */
   isSubmitting(): boolean;
   /** A press without an answer: `showRequired` when the field needs one, and no overlay. */
@@ -32,34 +45,23 @@ export interface AnswerSubmission {
   goOn(): void;
 }
 
-export function useAnswerSubmission(): AnswerSubmission {
-  const [job, setJob] = useState<Job | undefined>(undefined);
-  const [user, setUser] = useState<UserAuth | undefined>(undefined);
-  const [checklist, setChecklist] = useState<Checklist | undefined>(undefined);
-  const [field, setField] = useState<ChecklistField | undefined>(undefined);
-  const [nextFieldId, setNextFieldId] = useState<number | undefined>(undefined);
+/** The submission of a view that holds `held` (nothing when it was opened without its records). */
+export function useAnswerSubmission(held: HeldField | undefined): AnswerSubmission {
   const [isLoading, setIsLoading] = useState(false);
   const submitting = useRef(false);
   const navigation = useFieldNavigation();
 
   return {
-    job,
-    user,
-    checklist,
-    field,
-    nextFieldId,
+    job: held?.job,
+    user: held?.user,
+    checklist: held?.checklist,
+    field: held?.field,
+    nextFieldId: held?.nextFieldId,
     isLoading,
     navigation,
-    hold(givenJob, givenUser, givenChecklist, givenField) {
-      setJob(givenJob);
-      setUser(givenUser);
-      setChecklist(givenChecklist);
-      setField(givenField);
-      setNextFieldId(givenChecklist ? givenChecklist.getNextField(givenField.id as number) : 0);
-    },
     isSubmitting: () => submitting.current,
     refuse(showRequired) {
-      if (field?.isRequired === 1) showRequired();
+      if (held?.field.isRequired === 1) showRequired();
       setIsLoading(false);
     },
     async submit(send, settle) {
@@ -77,6 +79,6 @@ export function useAnswerSubmission(): AnswerSubmission {
         }
       }
     },
-    goOn: () => navigation.goOn(job, user, checklist, nextFieldId),
+    goOn: () => navigation.goOn(held?.job, held?.user, held?.checklist, held?.nextFieldId),
   };
 }

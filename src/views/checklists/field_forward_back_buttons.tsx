@@ -5,10 +5,8 @@ import type { Checklist } from '../../models/jobs/checklist';
 import type { ChecklistField } from '../../models/jobs/checklist_field';
 import type { Job } from '../../models/jobs/job';
 import type { UserAuth } from '../../models/users/user_auth';
+import { COLORS } from '../../theme';
 import { useFieldNavigation } from './field_navigation';
-
-const BACK = 0xbfff4928;
-const SKIP = 0xbf208050;
 
 export interface FieldForwardBackButtonsProps {
   job?: Job;
@@ -29,7 +27,7 @@ export function FieldForwardBackButtons({ job, user, nextFieldId, prevFieldId, c
         <DirectionButton
           title="Back"
           direction="back"
-          color={BACK}
+          color={COLORS.fadedRed}
           onPressed={() => navigation.openField(job, prevFieldId, user, checklist)}
         />
       ) : null}
@@ -38,7 +36,7 @@ export function FieldForwardBackButtons({ job, user, nextFieldId, prevFieldId, c
         <DirectionButton
           title="Skip"
           direction="forward"
-          color={SKIP}
+          color={COLORS.fadedGreen}
           onPressed={() => navigation.openField(job, nextFieldId, user, checklist)}
         />
       ) : null}

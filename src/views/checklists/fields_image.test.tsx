@@ -99,6 +99,18 @@ describe('FieldsImage', () => {
     expect(store.objects.size).toBe(0);
   });
 
+  test('an empty thumbnail address names nothing: the stored image shows', async () => {
+    Object.assign(seededField(company, 603), {
+      image_url: 'http://127.0.0.1:9/uploads/abc.jpg',
+      thumbnail_image_url: '',
+      answer: '{"value":"","originalName":"old-nameplate.jpg","upload_id":"7"}',
+      completed: 1,
+    });
+    await openField(company, 603, [603]);
+    expect(screen.getByTestId('existing-image').props.source).toEqual({ uri: 'http://127.0.0.1:9/uploads/abc.jpg' });
+    expect(screen.queryByText('No Image Selected')).toBeNull();
+  });
+
   test('without any address the preview reads "No Image Selected"', async () => {
     await openField(company, 603);
     expect(screen.getByText('No Image Selected')).toBeTruthy();

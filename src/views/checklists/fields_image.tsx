@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
 import { Button } from 'react-native-paper';
 
@@ -6,57 +6,46 @@ import { Form, useFormState } from '../../components/framework/form';
 import { ProgressOverlay } from '../../components/framework/progress_overlay';
 import { SubmitButton } from '../../components/framework/submit_button';
 import { FieldController } from '../../controllers/field_controller';
-import { argb, COLORS } from '../../helpers/argb';
 import { Assorted } from '../../helpers/assorted';
+import { photoAddress } from '../../helpers/photo_address';
 import type { Checklist } from '../../models/jobs/checklist';
 import type { ChecklistField } from '../../models/jobs/checklist_field';
 import type { Job } from '../../models/jobs/job';
 import type { UserAuth } from '../../models/users/user_auth';
 import { PickedImage, pickImage } from '../../platform/image_picker';
-import { font } from '../../theme';
+import { appFont, argb, COLORS, font } from '../../theme';
 import { submitPictureAnswer } from './answer_object_upload';
-import { useAnswerSubmission } from './answer_submission';
+import { holdField, useAnswerSubmission } from './answer_submission';
 import type { AnswerViewProps } from './field_form';
 
-const FILE_NAME = 0xff02061f;
+/** The stored answer's file name, when the field has one. */
+function storedFileName(givenField?: ChecklistField): string | undefined {
+  return givenField?.answerValue === undefined || givenField.answerValue === null ? undefined : String(givenField.answerValue);
+}
+
+/** The view's records, with the field's stored picture and file name; nothing without a job, a user and a field. */
+function loadField(givenJob?: Job, givenUser?: UserAuth, givenChecklist?: Checklist, givenField?: ChecklistField) {
+  if (!givenJob || !givenUser || !givenField) return undefined;
+  return {
+    held: holdField(givenJob, givenUser, givenChecklist, givenField),
+    existingImage: photoAddress(givenField),
+    fileName: storedFileName(givenField),
+  };
+}
 
 /** The answer view of a photo question: pick a photo, store it, register it, send the answer. */
 export function FieldsImage(props: AnswerViewProps) {
   const formKey = useFormState();
   const [controller] = useState(() => new FieldController('api/v1/checklistfields'));
+  const [start] = useState(() => loadField(props.job, props.user, props.checklist, props.field));
   const [imageFile, setImageFile] = useState<PickedImage | null>(null);
-  const [fileName, setFileName] = useState('');
+  const [fileName, setFileName] = useState(start?.fileName ?? '');
   const [showRequiredError, setShowRequiredError] = useState(false);
-  const [showFileName, setShowFileName] = useState(false);
-  const [showExistingImage, setShowExistingImage] = useState(false);
-  const [existingImage, setExistingImage] = useState<string | undefined>(undefined);
-  const answer = useAnswerSubmission();
+  const [showFileName, setShowFileName] = useState(start?.fileName !== undefined);
+  const [existingImage] = useState(start?.existingImage);
+  const [showExistingImage, setShowExistingImage] = useState(start?.existingImage !== undefined);
+  const answer = useAnswerSubmission(start?.held);
   const { field, user, isLoading, navigation } = answer;
-
-  const storedFileName = (givenField?: ChecklistField) =>
-    givenField?.answerValue === undefined || givenField.answerValue === null ? undefined : String(givenField.answerValue);
-
-  const loadField = (givenJob?: Job, givenUser?: UserAuth, givenChecklist?: Checklist, givenField?: ChecklistField) => {
-    if (!givenJob || !givenUser || !givenField) return;
-    answer.hold(givenJob, givenUser, givenChecklist, givenField);
-    const address = givenField.thumbnailImageUrl ?? givenField.imageUrl;
-    if (address) {
-      setExistingImage(address);
-      setShowExistingImage(true);
-    }
-    const stored = storedFileName(givenField);
-    if (stored !== undefined) {
-      setFileName(stored);
-      setShowFileName(true);
-    }
-  };
-
-  useEffect(() => {
-    const initState = () => loadField(props.job, props.user, props.checklist, props.field);
-    initState();
-    // Runs once, with the inputs the view was made with.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
 
   const _chooseImage = async () => {
     // The overlay covers the button while a submission runs.
@@ -113,7 +102,7 @@ export function FieldsImage(props: AnswerViewProps) {
     if (showExistingImage && existingImage) {
       preview = <Image testID="existing-image" source={{ uri: existingImage }} style={styles.image} />;
     } else if (!imageFile) {
-      preview = <Text>No Image Selected</Text>;
+      preview = <Text style={styles.noImage}>No Image Selected</Text>;
     } else {
       preview = <Image testID="chosen-image" source={{ uri: imageFile.uri }} style={styles.image} />;
     }
@@ -147,7 +136,8 @@ const styles = StyleSheet.create({
   pickerColumn: { alignItems: 'center' },
   gap: { height: 10 },
   image: { height: 120, width: 240, resizeMode: 'contain' },
-  fileName: { ...font(16), color: argb(FILE_NAME) },
+  noImage: appFont,
+  fileName: { ...font(16), color: argb(COLORS.inkText) },
   error: { ...font(16), color: argb(COLORS.answerError) },
   centred: { alignItems: 'center' },
 });

@@ -43,11 +43,12 @@ describe('FieldsRadio', () => {
     expect(stack()).toEqual(['checklist_field_screen']);
   });
 
-  test('"No" is sent as "0", announced, and leads to the next field', async () => {
+  test('"No", chosen by its label, is sent as "0", announced, and leads to the next field', async () => {
     const notices: string[] = [];
     const stop = subscribeNotices((n) => notices.push(n.text));
     const { current } = await openField(company, 602);
-    fireEvent.press(screen.getByTestId('radio-no'));
+    fireEvent.press(screen.getByText('No'));
+    expect(checked('radio-no')).toBe(true);
     fireEvent.press(screen.getByText('Next/Submit Answer'));
     await waitFor(() => expect(current()?.params).toMatchObject({ fieldId: 603 }));
     stop();

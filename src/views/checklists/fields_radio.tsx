@@ -1,19 +1,18 @@
-import { useEffect, useState } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { useState } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { RadioButton } from 'react-native-paper';
 
 import { Form, useFormState } from '../../components/framework/form';
 import { ProgressOverlay } from '../../components/framework/progress_overlay';
 import { SubmitButton } from '../../components/framework/submit_button';
 import { FieldController } from '../../controllers/field_controller';
-import { argb, COLORS } from '../../helpers/argb';
 import { Assorted } from '../../helpers/assorted';
 import type { Checklist } from '../../models/jobs/checklist';
 import type { ChecklistField } from '../../models/jobs/checklist_field';
 import type { Job } from '../../models/jobs/job';
 import type { UserAuth } from '../../models/users/user_auth';
-import { font } from '../../theme';
-import { useAnswerSubmission } from './answer_submission';
+import { argb, COLORS, font } from '../../theme';
+import { holdField, useAnswerSubmission } from './answer_submission';
 import type { AnswerViewProps } from './field_form';
 
 /** The stored answer as a choice: its text read as a decimal integer, -1 when there is none. */
@@ -23,27 +22,50 @@ function selectedOf(answerValue: unknown): number {
   return /^[+-]?\d+$/.test(text) ? parseInt(text, 10) : -1;
 }
 
+/** The view's records, and the stored answer as the first choice; nothing without a job, a user and a field. */
+function loadField(givenJob?: Job, givenUser?: UserAuth, givenChecklist?: Checklist, givenField?: ChecklistField) {
+  if (!givenJob || !givenUser || !givenField) return undefined;
+  return { held: holdField(givenJob, givenUser, givenChecklist, givenField), selected: selectedOf(givenField.answerValue) };
+}
+
+interface RadioChoiceProps {
+  value: number;
+  label: string;
+  testID: string;
+  selected: number;
+  onChoose: (value: number) => void;
+}
+
+/** One choice: its radio button and its label, one target at least 44 points high; a tap on either chooses it. */
+function RadioChoice({ value, label, testID, selected, onChoose }: RadioChoiceProps) {
+  const checked = selected === value;
+  return (
+    <Pressable
+      accessibilityRole="radio"
+      accessibilityState={{ checked }}
+      aria-checked={checked}
+      accessibilityLabel={label}
+      testID={testID}
+      onPress={() => onChoose(value)}
+      style={styles.choice}
+    >
+      <View pointerEvents="none">
+        <RadioButton.Android value={String(value)} />
+      </View>
+      <Text style={styles.label}>{label}</Text>
+    </Pressable>
+  );
+}
+
 /** The answer view of a yes/no question. */
 export function FieldsRadio(props: AnswerViewProps) {
   const formKey = useFormState();
   const [controller] = useState(() => new FieldController('api/v1/checklistfields'));
-  const [selected, setSelected] = useState(-1);
+  const [start] = useState(() => loadField(props.job, props.user, props.checklist, props.field));
+  const [selected, setSelected] = useState(start?.selected ?? -1);
   const [showSelectError, setShowSelectError] = useState(false);
-  const answer = useAnswerSubmission();
+  const answer = useAnswerSubmission(start?.held);
   const { field, user } = answer;
-
-  const loadField = (givenJob?: Job, givenUser?: UserAuth, givenChecklist?: Checklist, givenField?: ChecklistField) => {
-    if (!givenJob || !givenUser || !givenField) return;
-    answer.hold(givenJob, givenUser, givenChecklist, givenField);
-    setSelected(selectedOf(givenField.answerValue));
-  };
-
-  useEffect(() => {
-    const initState = () => loadField(props.job, props.user, props.checklist, props.field);
-    initState();
-    // Runs once, with the inputs the view was made with.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
 
   const _handleRadioValueChange1 = (value: number) => {
     setSelected(value);
@@ -68,10 +90,8 @@ export function FieldsRadio(props: AnswerViewProps) {
   const getFormRow = (onChange: (value: number) => void) => (
     <RadioButton.Group value={String(selected)} onValueChange={(value) => onChange(parseInt(value, 10))}>
       <View style={styles.radioRow}>
-        <RadioButton.Android value="1" testID="radio-yes" />
-        <Text style={styles.label}>Yes</Text>
-        <RadioButton.Android value="0" testID="radio-no" />
-        <Text style={styles.label}>No</Text>
+        <RadioChoice value={1} label="Yes" testID="radio-yes" selected={selected} onChoose={onChange} />
+        <RadioChoice value={0} label="No" testID="radio-no" selected={selected} onChoose={onChange} />
       </View>
     </RadioButton.Group>
   );
@@ -92,7 +112,8 @@ export function FieldsRadio(props: AnswerViewProps) {
 const styles = StyleSheet.create({
   box: { height: 150 },
   radioRow: { flexDirection: 'row', alignItems: 'center' },
-  label: { fontSize: 16, color: 'rgba(0, 0, 0, 0.54)' },
+  choice: { flexDirection: 'row', alignItems: 'center', minHeight: 44, paddingRight: 12 },
+  label: { ...font(16), color: argb(COLORS.black54) },
   error: { ...font(16), color: argb(COLORS.answerError), margin: 5 },
   centred: { alignItems: 'center' },
 });

@@ -1,21 +1,21 @@
-import { useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
 
 import { Form, useFormState } from '../../components/framework/form';
 import { ProgressOverlay } from '../../components/framework/progress_overlay';
 import { SubmitButton } from '../../components/framework/submit_button';
 import { FieldController } from '../../controllers/field_controller';
-import { argb, COLORS } from '../../helpers/argb';
 import { Assorted } from '../../helpers/assorted';
+import { addressOrNone } from '../../helpers/photo_address';
 import type { Checklist } from '../../models/jobs/checklist';
 import type { ChecklistField } from '../../models/jobs/checklist_field';
 import type { Job } from '../../models/jobs/job';
 import type { UserAuth } from '../../models/users/user_auth';
 import { getDocumentsDirectory, joinPath, readFileBytes, writeFileBytes } from '../../platform/documents';
 import { SignaturePad, SignaturePadHandle } from '../../platform/signature_pad';
-import { font } from '../../theme';
+import { argb, COLORS, font } from '../../theme';
 import { submitPictureAnswer } from './answer_object_upload';
-import { useAnswerSubmission } from './answer_submission';
+import { holdField, useAnswerSubmission } from './answer_submission';
 import type { AnswerViewProps } from './field_form';
 
 /** The file every signature is written to before it is stored; each submission overwrites it. */
@@ -23,36 +23,25 @@ export const SIGNATURE_FILE_NAME = 'signature.png';
 
 const PAD_WIDTH = 340;
 const PAD_HEIGHT = 120;
-const PAD_BACKGROUND = 0xfff5f5f5;
-const STORED_BACKGROUND = 0xffbdbdbd;
+
+/** The view's records, with the field's stored signature; nothing without a job, a user and a field. */
+function loadField(givenJob?: Job, givenUser?: UserAuth, givenChecklist?: Checklist, givenField?: ChecklistField) {
+  if (!givenJob || !givenUser || !givenField) return undefined;
+  return { held: holdField(givenJob, givenUser, givenChecklist, givenField), existingSignature: addressOrNone(givenField.imageUrl) };
+}
 
 /** The answer view of a signature question: draw, store, register, send the answer. */
 export function FieldsSignature(props: AnswerViewProps) {
   const formKey = useFormState();
   const [controller] = useState(() => new FieldController('api/v1/checklistfields'));
+  const [start] = useState(() => loadField(props.job, props.user, props.checklist, props.field));
   const signaturePad = useRef<SignaturePadHandle>(null);
   const signatureBytes = useRef<Uint8Array | undefined>(undefined);
   const [showRequiredError, setShowRequiredError] = useState(false);
-  const [showExistingSignature, setShowExistingSignature] = useState(false);
-  const [existingSignature, setExistingSignature] = useState<string | undefined>(undefined);
-  const answer = useAnswerSubmission();
+  const [existingSignature] = useState(start?.existingSignature);
+  const [showExistingSignature, setShowExistingSignature] = useState(start?.existingSignature !== undefined);
+  const answer = useAnswerSubmission(start?.held);
   const { field, user } = answer;
-
-  const loadField = (givenJob?: Job, givenUser?: UserAuth, givenChecklist?: Checklist, givenField?: ChecklistField) => {
-    if (!givenJob || !givenUser || !givenField) return;
-    answer.hold(givenJob, givenUser, givenChecklist, givenField);
-    if (givenField.imageUrl) {
-      setExistingSignature(givenField.imageUrl);
-      setShowExistingSignature(true);
-    }
-  };
-
-  useEffect(() => {
-    const initState = () => loadField(props.job, props.user, props.checklist, props.field);
-    initState();
-    // Runs once, with the inputs the view was made with.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
 
   const _localPath = () => getDocumentsDirectory();
 
@@ -102,7 +91,7 @@ export function FieldsSignature(props: AnswerViewProps) {
           <Image source={{ uri: existingSignature }} style={styles.storedImage} />
         </View>
       ) : (
-        <SignaturePad ref={signaturePad} width={PAD_WIDTH} height={PAD_HEIGHT} backgroundColor={argb(PAD_BACKGROUND)} />
+        <SignaturePad ref={signaturePad} width={PAD_WIDTH} height={PAD_HEIGHT} backgroundColor={argb(COLORS.whiteSmoke)} />
       )}
     </View>
   );
@@ -124,7 +113,7 @@ export function FieldsSignature(props: AnswerViewProps) {
 const styles = StyleSheet.create({
   box: { height: 125 },
   padRow: { flexDirection: 'row', justifyContent: 'center' },
-  stored: { height: PAD_HEIGHT, width: PAD_WIDTH, backgroundColor: argb(STORED_BACKGROUND), alignItems: 'center', justifyContent: 'center' },
+  stored: { height: PAD_HEIGHT, width: PAD_WIDTH, backgroundColor: argb(COLORS.lightGrey), alignItems: 'center', justifyContent: 'center' },
   storedImage: { height: PAD_HEIGHT, width: PAD_WIDTH, resizeMode: 'contain' },
   error: { ...font(16), color: argb(COLORS.answerError) },
   buttons: { flexDirection: 'row', justifyContent: 'space-evenly' },

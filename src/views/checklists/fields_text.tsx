@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { FormTextInput } from '../../components/form_text_input';
@@ -6,36 +6,30 @@ import { Form, requiredTextError, TextEditingController, useFormState, useTextEd
 import { ProgressOverlay } from '../../components/framework/progress_overlay';
 import { SubmitButton } from '../../components/framework/submit_button';
 import { FieldController } from '../../controllers/field_controller';
-import { argb, COLORS } from '../../helpers/argb';
 import type { Checklist } from '../../models/jobs/checklist';
 import type { ChecklistField } from '../../models/jobs/checklist_field';
 import type { Job } from '../../models/jobs/job';
 import type { UserAuth } from '../../models/users/user_auth';
-import { font } from '../../theme';
-import { useAnswerSubmission } from './answer_submission';
+import { argb, COLORS, font, SPACING } from '../../theme';
+import { holdField, useAnswerSubmission } from './answer_submission';
 import type { AnswerViewProps } from './field_form';
+
+/** The view's records, and the stored answer as the input's first text; nothing without all four records. */
+function loadField(givenJob?: Job, givenUser?: UserAuth, givenChecklist?: Checklist, givenField?: ChecklistField) {
+  if (!givenJob || !givenUser || !givenChecklist || !givenField) return undefined;
+  const value = givenField.answerValue;
+  return { held: holdField(givenJob, givenUser, givenChecklist, givenField), text: value === undefined || value === null ? '' : String(value) };
+}
 
 /** The answer view of a free-text question. */
 export function FieldsText(props: AnswerViewProps) {
   const formKey = useFormState();
   const [controller] = useState(() => new FieldController('api/v1/checklistfields'));
-  const textController = useTextEditingController();
+  const [start] = useState(() => loadField(props.job, props.user, props.checklist, props.field));
+  const textController = useTextEditingController(start?.text);
   const [showRequiredError, setShowRequiredError] = useState(false);
-  const answer = useAnswerSubmission();
+  const answer = useAnswerSubmission(start?.held);
   const { field, user } = answer;
-
-  const loadField = (givenJob?: Job, givenUser?: UserAuth, givenChecklist?: Checklist, givenField?: ChecklistField) => {
-    if (!givenJob || !givenUser || !givenChecklist || !givenField) return;
-    answer.hold(givenJob, givenUser, givenChecklist, givenField);
-    textController.setText(givenField.answerValue === undefined || givenField.answerValue === null ? '' : String(givenField.answerValue));
-  };
-
-  useEffect(() => {
-    const initState = () => loadField(props.job, props.user, props.checklist, props.field);
-    initState();
-    // Runs once, with the inputs the view was made with.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
 
   const submit = async () => {
     if (answer.isSubmitting()) return;
@@ -53,7 +47,7 @@ export function FieldsText(props: AnswerViewProps) {
 
   const getFormRow = () => (
     <View style={styles.inputRow}>
-      <ListTileNoLeadTextField
+      <ListTileAnswerTextField
         required={field?.isRequired === 1}
         hintText="text"
         errorText="This question is required!"
@@ -75,15 +69,15 @@ export function FieldsText(props: AnswerViewProps) {
   );
 }
 
-export interface ListTileNoLeadTextFieldProps {
+export interface ListTileAnswerTextFieldProps {
   required: boolean;
   hintText: string;
   errorText: string;
   controller: TextEditingController;
 }
 
-/** A list row without a leading element: a text input of 2 to 8 lines, no label. */
-export function ListTileNoLeadTextField({ required, hintText, errorText, controller }: ListTileNoLeadTextFieldProps) {
+/** The answer's list row, without a leading element: a text input of 2 to 8 lines, no label. */
+export function ListTileAnswerTextField({ required, hintText, errorText, controller }: ListTileAnswerTextFieldProps) {
   return (
     <View style={styles.tile}>
       <FormTextInput
@@ -95,7 +89,7 @@ export function ListTileNoLeadTextField({ required, hintText, errorText, control
         accessibilityLabel={hintText}
         style={styles.input}
         contentStyle={styles.inputText}
-        placeholderTextColor={argb(0xff9e9e9e)}
+        placeholderTextColor={argb(COLORS.grey)}
       />
     </View>
   );
@@ -106,7 +100,7 @@ const LINE = 24;
 const styles = StyleSheet.create({
   box: { height: 340 },
   inputRow: { flexDirection: 'row', alignItems: 'stretch' },
-  tile: { flex: 1, paddingHorizontal: 16, paddingVertical: 4 },
+  tile: { flex: 1, paddingHorizontal: SPACING.rowInset, paddingVertical: 4 },
   input: { backgroundColor: 'transparent', minHeight: 2 * LINE + 16, maxHeight: 8 * LINE + 16 },
   inputText: { color: argb(COLORS.black), ...font(16) },
   error: { ...font(16), color: argb(COLORS.answerError), margin: 5 },

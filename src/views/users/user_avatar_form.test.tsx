@@ -3,7 +3,7 @@ import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { agentParam } from '../../../test_support/agent_user';
 import { useLocalServers as startLocalServers } from '../../../test_support/local_servers';
 import { renderWithProviders } from '../../../test_support/render_with_providers';
-import { argb } from '../../helpers/argb';
+import { argb } from '../../theme';
 import { clearPickedImages, queuePickedImage } from '../../platform/image_picker.node';
 import { subscribeNotices } from '../../platform/notice';
 

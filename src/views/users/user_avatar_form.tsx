@@ -8,16 +8,13 @@ import { elevationStyle } from '../../components/framework/elevation';
 import { ProgressOverlay } from '../../components/framework/progress_overlay';
 import { SubmitButton } from '../../components/framework/submit_button';
 import { UsersController } from '../../controllers/users_controller';
-import { argb, COLORS } from '../../helpers/argb';
 import { Assorted } from '../../helpers/assorted';
-import type { Upload } from '../../models/upload';
 import type { UserAuth } from '../../models/users/user_auth';
 import type { UserProfile } from '../../models/users/user_profile';
 import { pickImage, PickedImage } from '../../platform/image_picker';
 import { CloudFileService } from '../../services/cloud_file_service';
+import { appFont, argb, COLORS } from '../../theme';
 import { useAccountSubmission } from '../account_submission';
-
-const NO_COLOR = 0xcfbf360c;
 
 export interface UserAvatarFormProps {
   user?: UserAuth;
@@ -37,7 +34,7 @@ function initializeForm(user?: UserAuth, profile?: UserProfile): FormStart {
   if (!user || !profile) return { showAvatar: false };
   const url = profile.detail?.profileUrl;
   if (!url) return { user, profile, showAvatar: false };
-  const color = Assorted.hexToColor(profile.detail?.color) ?? NO_COLOR;
+  const color = Assorted.hexToColor(profile.detail?.color) ?? COLORS.avatarFallback;
   return { user, profile, showAvatar: true, avatar: { url, color } };
 }
 
@@ -83,7 +80,7 @@ export function UserAvatarForm({ user, profile }: UserAvatarFormProps) {
         jwt: forUser.jwt,
       });
       if (registration.status === 'success') {
-        const upload = registration.response as Upload;
+        const upload = registration.response;
         const result = await usersController.updateUserAvatar({ userProfile: target, uploadId: String(upload.id ?? ''), jwt: forUser.jwt });
         if (submission.succeeded(result)) submission.openUserScreen(forUser);
       }
@@ -110,7 +107,7 @@ export function UserAvatarForm({ user, profile }: UserAvatarFormProps) {
               {imageFile ? (
                 <Image testID="avatar-preview" source={{ uri: imageFile.uri }} style={styles.preview} resizeMode="contain" />
               ) : (
-                <Text>No Image Selected</Text>
+                <Text style={styles.noImage}>No Image Selected</Text>
               )}
             </View>
           </View>
@@ -122,7 +119,8 @@ export function UserAvatarForm({ user, profile }: UserAvatarFormProps) {
 }
 
 const styles = StyleSheet.create({
-  surface: { borderRadius: 5, backgroundColor: '#FFFFFF' },
+  noImage: appFont,
+  surface: { borderRadius: 5, backgroundColor: argb(COLORS.white) },
   box: { height: 600 },
   divider: { height: 1 },
   avatarRow: { alignItems: 'center' },

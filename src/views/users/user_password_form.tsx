@@ -1,35 +1,26 @@
 // The password form: the current password, the new one and its confirmation, sent to the
 // company server, which decides whether they are right and agree.
-import type { ReactNode } from 'react';
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Divider } from 'react-native-paper';
 
 import { elevationStyle } from '../../components/framework/elevation';
-import { Form, TextEditingController, useFormState, useTextEditingController } from '../../components/framework/form';
+import { Form, useFormState, useTextEditingController } from '../../components/framework/form';
 import { SubmitButton } from '../../components/framework/submit_button';
 import { GlyphIcon, material } from '../../components/glyph_icon';
+import { ListTileTextField, ListTileTextFieldProps } from '../../components/list_tile_text_field';
 import { UsersController } from '../../controllers/users_controller';
-import { COLORS } from '../../helpers/argb';
 import { Assorted } from '../../helpers/assorted';
 import type { UserAuth } from '../../models/users/user_auth';
 import type { UserProfile } from '../../models/users/user_profile';
+import { argb, COLORS } from '../../theme';
 import { useAccountSubmission } from '../account_submission';
-import { ListTileRow } from '../../components/list_tile_row';
 
-export interface ListTilePasswordFieldProps {
-  icon?: ReactNode;
-  required: boolean;
-  hintText?: string;
-  labelText?: string;
-  errorText?: string;
-  controller: TextEditingController;
-}
+export type ListTilePasswordFieldProps = Omit<ListTileTextFieldProps, 'check' | 'secure'>;
 
 /** A list row with a hidden input; a required row may not be empty. */
-export function ListTilePasswordField({ icon, required, hintText, labelText, errorText, controller }: ListTilePasswordFieldProps) {
-  const check = (text: string) => (required && text.length === 0 ? errorText : undefined);
-  return <ListTileRow icon={icon} hintText={hintText} labelText={labelText} controller={controller} check={check} secure />;
+export function ListTilePasswordField(props: ListTilePasswordFieldProps) {
+  return <ListTileTextField {...props} secure />;
 }
 
 export interface UserPasswordFormProps {
@@ -112,6 +103,6 @@ export function UserPasswordForm({ user, profile }: UserPasswordFormProps) {
 }
 
 const styles = StyleSheet.create({
-  surface: { borderRadius: 5, backgroundColor: '#FFFFFF' },
+  surface: { borderRadius: 5, backgroundColor: argb(COLORS.white) },
   divider: { height: 1 },
 });

@@ -1,26 +1,24 @@
 // The profile form: nickname, phone, address, city, state, postal code and time zone, written
 // into the loaded profile and sent back to the company server.
-import { Picker } from '@react-native-picker/picker';
-import type { ReactNode } from 'react';
 import { useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { Divider } from 'react-native-paper';
 
 import { elevationStyle } from '../../components/framework/elevation';
-import { Form, TextEditingController, useFormState, useTextEditingController } from '../../components/framework/form';
+import { Form, useFormState, useTextEditingController } from '../../components/framework/form';
 import { SubmitButton } from '../../components/framework/submit_button';
+import { DropDownList } from '../../components/drop_down_list';
 import { GlyphIcon, material } from '../../components/glyph_icon';
+import { ListTileTextField } from '../../components/list_tile_text_field';
 import { UsersController } from '../../controllers/users_controller';
 import type { DropdownItem } from '../../env_server_class';
-import { argb, COLORS } from '../../helpers/argb';
 import { Assorted } from '../../helpers/assorted';
 import type { UserAuth } from '../../models/users/user_auth';
 import type { UserProfile } from '../../models/users/user_profile';
 import { UserProfileDetail } from '../../models/users/user_profile_detail';
 import { UserTimezone } from '../../models/users/user_timezone';
-import { font } from '../../theme';
+import { argb, COLORS, font, SPACING } from '../../theme';
 import { useAccountSubmission } from '../account_submission';
-import { ListTileRow } from '../../components/list_tile_row';
 
 const PHONE_PATTERN = /^[+]*[(]{0,1}[0-9]{1,4}[)]{0,1}[-\s./0-9]*$/;
 
@@ -31,32 +29,6 @@ export function validatePhone(input: string): string | undefined {
   return undefined;
 }
 
-interface TextRowProps {
-  required: boolean;
-  hintText?: string;
-  labelText?: string;
-  errorText?: string;
-  controller: TextEditingController;
-}
-
-/** This form's row with a leading icon; a required "Phone" row is checked by `validatePhone`. */
-export function ListTileTextField({ icon, required, hintText, labelText, errorText, controller }: TextRowProps & { icon?: ReactNode }) {
-  const check = (text: string) => {
-    if (!required) return undefined;
-    if (labelText === 'Phone') return validatePhone(text);
-    return text.length === 0 ? errorText : undefined;
-  };
-  return <ListTileRow icon={icon} hintText={hintText} labelText={labelText} controller={controller} check={check} />;
-}
-
-/** This form's row without a leading icon; a required row may not be empty. */
-export function ListTileNoLeadTextField({ required, hintText, labelText, errorText, controller }: TextRowProps) {
-  const check = (text: string) => (required && text.length === 0 ? errorText : undefined);
-  return <ListTileRow hintText={hintText} labelText={labelText} controller={controller} check={check} />;
-}
-
-// The value of the hint entry of a choice list; no item of the server's lists can take it.
-const HINT_VALUE = '\u0000hint';
 
 interface ChoiceListRowProps {
   label: string;
@@ -66,26 +38,15 @@ interface ChoiceListRowProps {
   onChanged: (value: string) => void;
 }
 
+const CHOICE_INSET = 16;
+
 /** A list row titled with its label over a drop-down list as wide as the row. */
 function ChoiceListRow({ label, hint, items, selected, onChanged }: ChoiceListRowProps) {
-  const matches = selected !== undefined && items.some((item) => item.value === selected);
   return (
     <View style={styles.choiceRow}>
       <Text style={styles.choiceLabel}>{label}</Text>
-      <Picker
-        accessibilityLabel={label}
-        testID={`choice-${label}`}
-        selectedValue={matches ? selected : HINT_VALUE}
-        onValueChange={(value) => {
-          if (value !== HINT_VALUE) onChanged(String(value));
-        }}
-        style={styles.choice}
-      >
-        <Picker.Item label={hint} value={HINT_VALUE} enabled={false} color={argb(COLORS.overlayGrey)} />
-        {items.map((item) => (
-          <Picker.Item key={item.value} label={item.label} value={item.value} />
-        ))}
-      </Picker>
+      {/* Its text lines up with the text of the inputs above and below. */}
+      <DropDownList accessibilityLabel={label} testID={`choice-${label}`} hint={hint} items={items} value={selected} onChanged={onChanged} inset={CHOICE_INSET} />
     </View>
   );
 }
@@ -192,6 +153,7 @@ export function UserProfileForm({ user, profile, states, timezones }: UserProfil
           labelText="Phone"
           errorText="You gotta enter something"
           controller={phoneController}
+          check={validatePhone}
         />
         <ListTileTextField
           icon={<GlyphIcon icon={material('home')} />}
@@ -201,9 +163,9 @@ export function UserProfileForm({ user, profile, states, timezones }: UserProfil
           errorText="Please enter a valid address."
           controller={addressController}
         />
-        <ListTileNoLeadTextField required hintText="city" labelText="City" errorText="Please enter a valid city." controller={cityController} />
+        <ListTileTextField required hintText="city" labelText="City" errorText="Please enter a valid city." controller={cityController} />
         <ChoiceListRow label="State" hint="Select State" items={start.stateItems} selected={selectedState} onChanged={setSelectedState} />
-        <ListTileNoLeadTextField
+        <ListTileTextField
           required
           hintText="55555-5555"
           labelText="Postal Code"
@@ -224,9 +186,8 @@ export function UserProfileForm({ user, profile, states, timezones }: UserProfil
 }
 
 const styles = StyleSheet.create({
-  surface: { borderRadius: 5, backgroundColor: '#FFFFFF' },
+  surface: { borderRadius: 5, backgroundColor: argb(COLORS.white) },
   divider: { height: 1 },
-  choiceRow: { paddingHorizontal: 16, paddingVertical: 8 },
-  choiceLabel: { ...font(16), color: argb(COLORS.overlayGrey) },
-  choice: { ...font(20), color: argb(COLORS.black), width: '100%' },
+  choiceRow: { paddingHorizontal: SPACING.rowInset, paddingVertical: 8 },
+  choiceLabel: { ...font(16), color: argb(COLORS.grey), paddingLeft: CHOICE_INSET },
 });

@@ -1,12 +1,16 @@
 // The filters chosen in the jobs drawer, in the order the jobs request reads them.
-import type { JsonObject } from '../../models/json_reader';
-import type { UserAuth } from '../../models/users/user_auth';
+import type { UserAuth } from '../models/users/user_auth';
 
 /**
- * A text-keyed map with up to three keys, inserted in this order and each present only when its
- * control is set: "assigned_to" (the agent's id), "withTodayJobs" (true), "search" (the text).
+ * Up to three keys, inserted in this order and each present only when its control is set:
+ * "assigned_to" (the agent's id), "withTodayJobs" (true; any value but none counts as chosen),
+ * "search" (the text). Plain data, so that it travels in route params.
  */
-export type JobFilterOptions = JsonObject;
+export interface JobFilterOptions {
+  assigned_to?: number | null;
+  withTodayJobs?: boolean | null;
+  search?: string | null;
+}
 
 export interface JobFilterChoices {
   user: UserAuth | undefined;
@@ -28,7 +32,7 @@ export const JobFilterOptions = {
   },
 
   /** A key counts as present when it holds a value other than none. */
-  has(filters: JobFilterOptions | undefined, key: string): boolean {
+  has(filters: JobFilterOptions | undefined | null, key: keyof JobFilterOptions): boolean {
     return filters !== undefined && filters !== null && filters[key] !== undefined && filters[key] !== null;
   },
 };

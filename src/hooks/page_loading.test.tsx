@@ -1,0 +1,130 @@
+import { NavigationContainer, NavigationContainerRef } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { createRef, StrictMode, useEffect, useState } from 'react';
+import { Pressable, Text } from 'react-native';
+
+import { PageLoad, StepRun, useMountStep } from './page_loading';
+
+type Pages = { first: undefined; second: undefined };
+
+function Second() {
+  return <Text>second</Text>;
+}
+
+/** What each run of the first page's step saw: its number, and the guard's answers once its answer came. */
+interface Seen {
+  run: number;
+  label: string;
+  current?: boolean;
+  mayNavigate?: boolean;
+}
+
+/** An answer that comes when the test lets it. */
+function deferred() {
+  let release: () => void = () => undefined;
+  const promise = new Promise<void>((resolve) => {
+    release = resolve;
+  });
+  return { promise, release };
+}
+
+function setup() {
+  const seen: Seen[] = [];
+  const answers: ReturnType<typeof deferred>[] = [];
+  const held: { page?: PageLoad } = {};
+
+  function First() {
+    // A redraw that changes what the step closes over: a rerun must use the latest step.
+    const [label, setLabel] = useState('a');
+    const page = useMountStep(initState);
+    useEffect(() => {
+      held.page = page;
+    });
+
+    function initState(run: StepRun) {
+      const entry: Seen = { run: seen.length + 1, label };
+      seen.push(entry);
+      const answer = deferred();
+      answers.push(answer);
+      void answer.promise.then(() => {
+        entry.current = run.isCurrent();
+        entry.mayNavigate = run.mayNavigate();
+      });
+    }
+
+    return (
+      <Pressable accessibilityRole="button" onPress={() => setLabel('b')}>
+        <Text>{`first ${label}`}</Text>
+      </Pressable>
+    );
+  }
+
+  const Stack = createNativeStackNavigator<Pages>();
+  const navigation = createRef<NavigationContainerRef<Pages>>();
+  render(
+    <StrictMode>
+      <NavigationContainer ref={navigation}>
+        <Stack.Navigator screenOptions={{ headerShown: false }}>
+          <Stack.Screen name="first" component={First} />
+          <Stack.Screen name="second" component={Second} />
+        </Stack.Navigator>
+      </NavigationContainer>
+    </StrictMode>,
+  );
+
+  /** Lets the answer of run `n` (from 1) come, and waits for it. */
+  const answer = (n: number) => act(async () => answers[n - 1].release());
+  return { seen, answer, navigation, page: () => held.page as PageLoad };
+}
+
+describe('useMountStep', () => {
+  test('runs the step once per opening, through redraws and the doubled effects of strict mode', async () => {
+    const { seen, answer, page } = setup();
+    expect(await screen.findByText('first a')).toBeTruthy();
+    fireEvent.press(screen.getByText('first a'));
+    expect(await screen.findByText('first b')).toBeTruthy();
+    expect(seen.map((s) => s.run)).toEqual([1]);
+    await answer(1);
+    expect(seen[0]).toMatchObject({ current: true, mayNavigate: true });
+    expect(page().isMounted()).toBe(true);
+  });
+
+  test('an answer that comes after the page has left changes nothing', async () => {
+    const { seen, answer, navigation, page } = setup();
+    await screen.findByText('first a');
+    const left = page();
+    act(() => navigation.current?.reset({ index: 0, routes: [{ name: 'second' }] }));
+    await screen.findByText('second');
+    await answer(1);
+    expect(seen[0]).toMatchObject({ current: false, mayNavigate: false });
+    expect(left.isMounted()).toBe(false);
+  });
+
+  test('a page covered by a later one may still change, but not navigate', async () => {
+    const { seen, answer, navigation, page } = setup();
+    await screen.findByText('first a');
+    act(() => navigation.current?.navigate('second'));
+    await screen.findByText('second');
+    await answer(1);
+    expect(seen[0]).toMatchObject({ current: true, mayNavigate: false });
+    expect(page().mayNavigate()).toBe(false);
+    act(() => navigation.current?.goBack());
+    expect(page().mayNavigate()).toBe(true);
+  });
+
+  test('a rerun runs the latest step, and the earlier run\'s late answer no longer counts', async () => {
+    const { seen, answer, page } = setup();
+    await screen.findByText('first a');
+    fireEvent.press(screen.getByText('first a'));
+    await screen.findByText('first b');
+    act(() => page().rerun());
+    expect(seen.map(({ run, label }) => ({ run, label }))).toEqual([
+      { run: 1, label: 'a' },
+      { run: 2, label: 'b' },
+    ]);
+    await answer(1);
+    await answer(2);
+    expect(seen.map((s) => s.current)).toEqual([false, true]);
+  });
+});
