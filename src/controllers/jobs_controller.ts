@@ -6,6 +6,7 @@ import { JobType } from '../models/jobs/job_type';
 import { isJsonObject, JsonObject } from '../models/json_reader';
 import type { Outcome } from '../models/result';
 import { companyRequest, expectObject } from '../services/company_request';
+import { DatabaseSession } from '../services/data/app_database';
 import { JobDbProvider } from '../services/data/job_db_provider';
 import { JobStatusDbProvider } from '../services/data/job_status_db_provider';
 import { JobTypeDbProvider } from '../services/data/job_type_db_provider';
@@ -57,6 +58,8 @@ export class JobsController {
     readonly apiPath = 'api/v1/jobs',
     /** The clock of the filter dates. */
     private readonly clock: () => Date = () => new Date(),
+    /** The database session its downloads belong to: the one open when it was created. */
+    private readonly session: DatabaseSession = DatabaseSession.current,
   ) {}
 
   /**
@@ -90,7 +93,7 @@ export class JobsController {
         jobs.push(job);
         await createOrUpdate(job);
       }
-    });
+    }, this.session);
     return { status: 'success', jobs };
   }
 
@@ -99,7 +102,7 @@ export class JobsController {
     const stored = await JobDbProvider.db.getJob(jobId);
     if (stored && stored.jobTypeId !== undefined && stored.locationId !== undefined && stored.jobStatusId !== undefined) {
       const loaded = await Job.fromJob(stored);
-      if (loaded.status === 'success') return { status: 'success', job: loaded.job as Job };
+      if (loaded.status === 'success') return { status: 'success', job: loaded.job };
     }
     const answer = await companyRequest({ method: 'GET', path: this.apiPath, segments: [jobId], token });
     if (answer === undefined) return { status: 'error' };
@@ -141,7 +144,7 @@ export class JobsController {
           jobTypes.push(jobType);
           await createOrUpdate(jobType);
         }
-      });
+      }, this.session);
       return { status: 'success', jobTypes };
     }
     if (type === 'status') {
@@ -152,7 +155,7 @@ export class JobsController {
           jobStatuses.push(jobStatus);
           await createOrUpdate(jobStatus);
         }
-      });
+      }, this.session);
       return { status: 'success', jobStatuses };
     }
     return { status: 'error', message: `No corresponding job relationships of type ${type}.` };

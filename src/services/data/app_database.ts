@@ -306,11 +306,45 @@ export interface HandleHolder {
   databaseHandle?: Database;
 }
 
+/** Work of a database session that has ended: it may no longer open or write any file. */
+export class SessionEndedError extends Error {
+  constructor() {
+    super('The database session of this work has ended');
+    this.name = 'SessionEndedError';
+  }
+}
+
+/**
+ * The database file of one sign-in: the agent's own file, or the default file while no agent is
+ * signed in. Work begun under a session (a synchronisation, a download, a bookkeeping row, a
+ * field's answer) keeps it and hands it to the store, which refuses it once the session has
+ * ended: such work can never open or write the file of whoever signed in next.
+ */
+export class DatabaseSession {
+  /** The session new work belongs to. */
+  static get current(): DatabaseSession {
+    return current;
+  }
+
+  /** Set when the session ends (sign-out, or a sign-in as another agent). */
+  ended = false;
+
+  constructor(
+    /** Fixed at a sign-in; otherwise the name the preferences hold at the first opening. */
+    public fileName?: string,
+  ) {}
+
+  /** Fails when the session has ended. */
+  check(): void {
+    if (this.ended) throw new SessionEndedError();
+  }
+}
+
+let current = new DatabaseSession();
 const holders = new Set<HandleHolder>();
 const tails = new Map<string, Promise<void>>();
 const SETTLED: Promise<void> = Promise.resolve();
 const ignore = (): void => undefined;
-let generation = 0;
 
 export class AppDatabase {
   /** The file name kept in the preferences when it has the app's own form, else the default. */
@@ -319,34 +353,67 @@ export class AppDatabase {
     return FILE_NAME.test(name) ? name : DB_FILE_SUFFIX;
   }
 
-  /** The full path of the agent's database file in the documents directory. */
+  /** The full path of the open session's database file in the documents directory; fails once it has ended. */
   static async filePath(): Promise<string> {
+    const session = current;
     const directory = await getDocumentsDirectory();
-    return joinPath(directory, await AppDatabase.fileName());
+    const name = session.fileName ?? (await AppDatabase.fileName());
+    // A session that ended meanwhile opens nothing.
+    session.check();
+    // Read once: the session keeps the file it first opened.
+    if (session.fileName === undefined) session.fileName = name;
+    return joinPath(directory, name);
   }
 
   /**
-   * Opens the agent's file, shared by every database class; a new file gets the whole schema,
-   * whichever class opens it first. A damaged or foreign file is set aside and replaced.
+   * Opens the open session's file, shared by every database class; a new file gets the whole
+   * schema, whichever class opens it first. A damaged or foreign file is set aside and replaced.
    */
   static async open(): Promise<Database> {
     return openOrRecover(await AppDatabase.filePath());
   }
 
-  /** A holder's handle, opened on its first use and kept until `closeAll`. */
-  static async handleFor(holder: HandleHolder, initDB: () => Promise<Database>): Promise<Database> {
+  /**
+   * A holder's handle on the file of `session` (the open one when not given), opened on its
+   * first use and kept until the session ends. A session that has ended gets no handle.
+   */
+  static async handleFor(holder: HandleHolder, initDB: () => Promise<Database>, session: DatabaseSession = current): Promise<Database> {
+    session.check();
     holders.add(holder);
     if (holder.databaseHandle) return holder.databaseHandle;
-    const openedIn = generation;
     const db = await initDB();
-    // A handle opened while everything was being closed is not kept.
-    if (openedIn === generation) holder.databaseHandle = db;
+    // A session that ended meanwhile has closed the handle; it is neither kept nor used.
+    session.check();
+    holder.databaseHandle = db;
     return db;
   }
 
-  /** Closes every open handle and makes every class forget its own; the next use opens afresh. */
-  static async closeAll(): Promise<void> {
-    generation += 1;
+  /**
+   * The sign-in of the agent whose file is `fileName`: the open session goes on when it is on
+   * that file already, and otherwise ends (its handles closed) before the agent's session begins.
+   */
+  static async beginSession(fileName: string): Promise<void> {
+    const open = current;
+    const openName = open.fileName ?? (await AppDatabase.fileName());
+    if (open !== current) return AppDatabase.beginSession(fileName);
+    if (!open.ended && openName === fileName) {
+      open.fileName = fileName;
+      return;
+    }
+    await AppDatabase.endSession(new DatabaseSession(fileName));
+  }
+
+  /**
+   * Ends the open session (sign-out): every handle is closed and every class forgets its own;
+   * the next session opens the file the preferences name at its first use.
+   */
+  static closeAll(): Promise<void> {
+    return AppDatabase.endSession(new DatabaseSession());
+  }
+
+  private static async endSession(next: DatabaseSession): Promise<void> {
+    current.ended = true;
+    current = next;
     holders.forEach((holder) => {
       holder.databaseHandle = undefined;
     });

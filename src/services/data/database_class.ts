@@ -1,7 +1,7 @@
 // The shape every database class shares: one instance for the process, reached through the
 // static `db`, and a handle of its own on the agent's database file.
 import type { Row, SqlValue } from '../../platform/sqlite';
-import { AppDatabase, Database } from './app_database';
+import { AppDatabase, Database, DatabaseSession } from './app_database';
 
 /**
  * A base whose static `db` is the one instance of the class that extends it, created on first
@@ -33,9 +33,14 @@ export function databaseClass<Self>() {
       return AppDatabase.open();
     }
 
+    /** The handle for work of `session` (the open session when not given); refused once it has ended. */
+    protected databaseIn(session?: DatabaseSession): Promise<Database> {
+      return session === undefined ? this.database : AppDatabase.handleFor(this, () => this.initDB(), session);
+    }
+
     /** The record of the first row of `table` whose `column` equals `value`, or nothing. */
-    protected async lookUp<T>(table: string, column: string, value: SqlValue, fromMap: (row: Row) => T): Promise<T | undefined> {
-      const db = await this.database;
+    protected async lookUp<T>(table: string, column: string, value: SqlValue, fromMap: (row: Row) => T, session?: DatabaseSession): Promise<T | undefined> {
+      const db = await this.databaseIn(session);
       const rows = await db.query(table, { where: `${column} = ?`, whereArgs: [value] });
       return rows.length > 0 ? fromMap(rows[0]) : undefined;
     }
@@ -48,8 +53,8 @@ export function databaseClass<Self>() {
     }
 
     /** Writes `values` over the row whose `column` equals `value`; answers the count changed. */
-    protected async updateWhere(table: string, values: Row, column: string, value: SqlValue): Promise<number> {
-      const db = await this.database;
+    protected async updateWhere(table: string, values: Row, column: string, value: SqlValue, session?: DatabaseSession): Promise<number> {
+      const db = await this.databaseIn(session);
       return db.update(table, values, { where: `${column} = ?`, whereArgs: [value] });
     }
   }

@@ -1,7 +1,7 @@
 // The shared part of the providers that store downloaded records by id (jobs, job types, job
 // statuses): look-up by id, update from the record's row, insert, and create-or-update.
 import { Row, sqlValue, SqlValue } from '../../models/row_reader';
-import { AppDatabase, Database } from './app_database';
+import { AppDatabase, Database, DatabaseSession } from './app_database';
 import { databaseClass } from './database_class';
 
 /** A record with a row form whose "id" is the table's primary key. */
@@ -55,9 +55,10 @@ export function recordProvider<Self, R extends StoredRecord>(table: RecordTable<
      * Stores a download: `work` hands each record to the `createOrUpdate` it is given, in order,
      * waiting for each answer (the same answers as the provider's own `createOrUpdate`), and all
      * of them land in one transaction. When `work` fails, nothing of the download is kept.
+     * `session` is the one the download began under: once it has ended, nothing is stored.
      */
-    async download<T>(work: (createOrUpdate: (record: R) => Promise<number>) => Promise<T>): Promise<T> {
-      const db = await this.database;
+    async download<T>(work: (createOrUpdate: (record: R) => Promise<number>) => Promise<T>, session?: DatabaseSession): Promise<T> {
+      const db = await this.databaseIn(session);
       return db.transaction((tx) => work((record) => upsert(tx, record)));
     }
   }
