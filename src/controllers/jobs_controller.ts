@@ -84,16 +84,8 @@ export class JobsController {
     }
     const answer = await companyRequest({ method: 'GET', path: this.apiPath, tail: sync ? '/all/sync' : undefined, token: jwt });
     if (answer === undefined) return { status: 'error' };
-    const jobs: Job[] = [];
     // One transaction for the whole list: a download that fails part-way keeps the last whole one.
-    await JobDbProvider.db.download(async (createOrUpdate) => {
-      for (const resource of dataList(answer, 'jobs')) {
-        const job = Job.fromJson(resource);
-        if (job === undefined) continue;
-        jobs.push(job);
-        await createOrUpdate(job);
-      }
-    }, this.session);
+    const jobs = await JobDbProvider.db.storeDownload(dataList(answer, 'jobs'), Job.fromJson, this.session);
     return { status: 'success', jobs };
   }
 
@@ -137,25 +129,11 @@ export class JobsController {
     const answer = await companyRequest({ method: 'GET', path: type === 'status' ? '/api/v1/jobstatuses' : '/api/v1/jobtypes', token: jwt });
     if (answer === undefined) return { status: 'error' };
     if (type === 'type') {
-      const jobTypes: JobType[] = [];
-      await JobTypeDbProvider.db.download(async (createOrUpdate) => {
-        for (const resource of dataList(answer, 'job types')) {
-          const jobType = JobType.fromJson(resource);
-          jobTypes.push(jobType);
-          await createOrUpdate(jobType);
-        }
-      }, this.session);
+      const jobTypes = await JobTypeDbProvider.db.storeDownload(dataList(answer, 'job types'), JobType.fromJson, this.session);
       return { status: 'success', jobTypes };
     }
     if (type === 'status') {
-      const jobStatuses: JobStatus[] = [];
-      await JobStatusDbProvider.db.download(async (createOrUpdate) => {
-        for (const resource of dataList(answer, 'job statuses')) {
-          const jobStatus = JobStatus.fromJson(resource);
-          jobStatuses.push(jobStatus);
-          await createOrUpdate(jobStatus);
-        }
-      }, this.session);
+      const jobStatuses = await JobStatusDbProvider.db.storeDownload(dataList(answer, 'job statuses'), JobStatus.fromJson, this.session);
       return { status: 'success', jobStatuses };
     }
     return { status: 'error', message: `No corresponding job relationships of type ${type}.` };

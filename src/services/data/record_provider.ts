@@ -1,5 +1,6 @@
 // The shared part of the providers that store downloaded records by id (jobs, job types, job
 // statuses): look-up by id, update from the record's row, insert, and create-or-update.
+import type { JsonObject } from '../../models/json_reader';
 import { Row, sqlValue, SqlValue } from '../../models/row_reader';
 import { AppDatabase, Database, DatabaseSession } from './app_database';
 import { databaseClass } from './database_class';
@@ -60,6 +61,24 @@ export function recordProvider<Self, R extends StoredRecord>(table: RecordTable<
     async download<T>(work: (createOrUpdate: (record: R) => Promise<number>) => Promise<T>, session?: DatabaseSession): Promise<T> {
       const db = await this.databaseIn(session);
       return db.transaction((tx) => work((record) => upsert(tx, record)));
+    }
+
+    /**
+     * A download's list: each resource becomes its record (one that yields none is skipped),
+     * which is stored before the next resource is read, all in one transaction (`download`).
+     * Answers the records in the list's order.
+     */
+    async storeDownload(resources: readonly JsonObject[], fromJson: (json: JsonObject) => R | undefined, session?: DatabaseSession): Promise<R[]> {
+      const records: R[] = [];
+      await this.download(async (createOrUpdate) => {
+        for (const resource of resources) {
+          const record = fromJson(resource);
+          if (record === undefined) continue;
+          records.push(record);
+          await createOrUpdate(record);
+        }
+      }, session);
+      return records;
     }
   }
 
