@@ -14,7 +14,9 @@ export type Failure =
   | { status: number; body?: string }
   | { kind: 'empty' }
   | { kind: 'not-json' }
-  | { kind: 'drop' };
+  | { kind: 'drop' }
+  /** Holds the request until `releaseHeld`; it then gets its normal answer. */
+  | { kind: 'hold' };
 
 export interface RecordedRequest {
   method: string;
@@ -103,6 +105,9 @@ export class CompanyServer {
   private readonly routes: Route[] = [];
   private readonly failures = new Map<string, { failure: Failure; times: number }>();
   private readonly tokens = new Map<string, number>();
+  /** The held requests, each waiting for its release. */
+  private readonly held: (() => void)[] = [];
+  private readonly heldWaiters: { count: number; resolve: () => void }[] = [];
   private server?: http.Server;
   private readonly verbose: boolean;
   private readonly pictures?: PictureStore;
@@ -130,8 +135,25 @@ export class CompanyServer {
     this.failures.clear();
   }
 
+  /** The number of requests being held now. */
+  get heldCount(): number {
+    return this.held.length;
+  }
+
+  /** Settles once at least `count` requests are being held. */
+  whenHeld(count = 1): Promise<void> {
+    if (this.held.length >= count) return Promise.resolve();
+    return new Promise((resolve) => this.heldWaiters.push({ count, resolve }));
+  }
+
+  /** Lets every held request go on to its normal answer. */
+  releaseHeld(): void {
+    for (const release of this.held.splice(0)) release();
+  }
+
   /** Back to a fresh seed: state, recorded requests, failures and tokens. */
   resetState(seed?: CompanyState): void {
+    this.releaseHeld();
     this.state = seed ? structuredClone(seed) : seedState();
     this.requests.length = 0;
     this.failures.clear();
@@ -223,7 +245,8 @@ export class CompanyServer {
     const failing = this.failures.get(`${route.method} ${route.pattern}`);
     if (failing && failing.times > 0) {
       failing.times -= 1;
-      return this.sendFailure(req, res, failing.failure);
+      if ('kind' in failing.failure && failing.failure.kind === 'hold') await this.hold();
+      else return this.sendFailure(req, res, failing.failure);
     }
 
     let agent: Agent | undefined;
@@ -237,6 +260,18 @@ export class CompanyServer {
     const params = Object.fromEntries(route.names.map((name, i) => [name, decodeURIComponent(values[i])]));
     const reply = await route.handler({ ...recorded, params, agent: agent as Agent }, this);
     this.send(res, reply);
+  }
+
+  private hold(): Promise<void> {
+    return new Promise((resolve) => {
+      this.held.push(resolve);
+      for (const waiter of [...this.heldWaiters]) {
+        if (this.held.length >= waiter.count) {
+          this.heldWaiters.splice(this.heldWaiters.indexOf(waiter), 1);
+          waiter.resolve();
+        }
+      }
+    });
   }
 
   private send(res: http.ServerResponse, reply: Reply): void {

@@ -6,6 +6,7 @@ import { JobType } from '../models/jobs/job_type';
 import { isJsonObject, JsonObject } from '../models/json_reader';
 import type { Outcome } from '../models/result';
 import { companyRequest, expectObject } from '../services/company_request';
+import { DatabaseSession } from '../services/data/app_database';
 import { JobDbProvider } from '../services/data/job_db_provider';
 import { JobStatusDbProvider } from '../services/data/job_status_db_provider';
 import { JobTypeDbProvider } from '../services/data/job_type_db_provider';
@@ -57,6 +58,8 @@ export class JobsController {
     readonly apiPath = 'api/v1/jobs',
     /** The clock of the filter dates. */
     private readonly clock: () => Date = () => new Date(),
+    /** The database session its downloads belong to: the one open when it was created. */
+    private readonly session: DatabaseSession = DatabaseSession.current,
   ) {}
 
   /**
@@ -73,7 +76,7 @@ export class JobsController {
         for (const job of stored) {
           if (job.jobTypeId === undefined || job.locationId === undefined || job.jobStatusId === undefined) continue;
           const loaded = await Job.fromJob(job);
-          if (loaded.status === 'success') jobs.push(loaded.job as Job);
+          if (loaded.status === 'success') jobs.push(loaded.job);
           else allLoaded = false;
         }
         if (allLoaded) return { status: 'success', jobs };
@@ -81,13 +84,8 @@ export class JobsController {
     }
     const answer = await companyRequest({ method: 'GET', path: this.apiPath, tail: sync ? '/all/sync' : undefined, token: jwt });
     if (answer === undefined) return { status: 'error' };
-    const jobs: Job[] = [];
-    for (const resource of dataList(answer, 'jobs')) {
-      const job = Job.fromJson(resource);
-      if (job === undefined) continue;
-      jobs.push(job);
-      await JobDbProvider.db.createOrUpdate(job);
-    }
+    // One transaction for the whole list: a download that fails part-way keeps the last whole one.
+    const jobs = await JobDbProvider.db.storeDownload(dataList(answer, 'jobs'), Job.fromJson, this.session);
     return { status: 'success', jobs };
   }
 
@@ -96,7 +94,7 @@ export class JobsController {
     const stored = await JobDbProvider.db.getJob(jobId);
     if (stored && stored.jobTypeId !== undefined && stored.locationId !== undefined && stored.jobStatusId !== undefined) {
       const loaded = await Job.fromJob(stored);
-      if (loaded.status === 'success') return { status: 'success', job: loaded.job as Job };
+      if (loaded.status === 'success') return { status: 'success', job: loaded.job };
     }
     const answer = await companyRequest({ method: 'GET', path: this.apiPath, segments: [jobId], token });
     if (answer === undefined) return { status: 'error' };
@@ -131,21 +129,11 @@ export class JobsController {
     const answer = await companyRequest({ method: 'GET', path: type === 'status' ? '/api/v1/jobstatuses' : '/api/v1/jobtypes', token: jwt });
     if (answer === undefined) return { status: 'error' };
     if (type === 'type') {
-      const jobTypes: JobType[] = [];
-      for (const resource of dataList(answer, 'job types')) {
-        const jobType = JobType.fromJson(resource);
-        jobTypes.push(jobType);
-        await JobTypeDbProvider.db.createOrUpdate(jobType);
-      }
+      const jobTypes = await JobTypeDbProvider.db.storeDownload(dataList(answer, 'job types'), JobType.fromJson, this.session);
       return { status: 'success', jobTypes };
     }
     if (type === 'status') {
-      const jobStatuses: JobStatus[] = [];
-      for (const resource of dataList(answer, 'job statuses')) {
-        const jobStatus = JobStatus.fromJson(resource);
-        jobStatuses.push(jobStatus);
-        await JobStatusDbProvider.db.createOrUpdate(jobStatus);
-      }
+      const jobStatuses = await JobStatusDbProvider.db.storeDownload(dataList(answer, 'job statuses'), JobStatus.fromJson, this.session);
       return { status: 'success', jobStatuses };
     }
     return { status: 'error', message: `No corresponding job relationships of type ${type}.` };

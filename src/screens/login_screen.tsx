@@ -16,6 +16,7 @@ import { getKeyValueStore } from '../platform/key_value_store';
 import { userParam } from '../route_params';
 import type { ScreenProps } from '../routes';
 import { ConfigsDbProvider } from '../services/data/configs_db_provider';
+import { DbRepository } from '../services/data/db_repository';
 import {
   DEFAULT_COMPANY_SERVER_KEY,
   PREF_COMPANY_SERVER_KEY,
@@ -97,8 +98,10 @@ export function LoginScreen({ navigation }: ScreenProps<'login_screen'>) {
       }
       const sessionJson = storedSessionUserJson(signedIn);
       void store.setString(PREF_USER_SESSION, sessionJson);
-      // The agent's own database file is named before anything below opens the database.
+      // The agent's own database file is named, and opened in place of another agent's, before
+      // anything below reads or writes the database.
       await PreferenceManager.setDatabaseName({ user: signedIn });
+      await DbRepository.beginSession({ user: signedIn });
       const profileKey = await PreferenceManager.setUserProfile({ user: signedIn });
       if (profileKey) {
         const profileJson = await PreferenceManager.getUserProfile();
