@@ -8,6 +8,10 @@ export default ({ config }: ConfigContext): ExpoConfig => {
   const source: Record<string, string | undefined> = {};
   for (const rule of Object.values(SETTING_RULES)) source[rule.env] = process.env[rule.env];
   const settings = validateSettings(source);
+  // `extra` travels in the JavaScript bundle of every build, the web's included. The maps key
+  // belongs to the device build's native configuration only, so it is left out of `extra`.
+  const bundled = toEnvironment(settings);
+  delete bundled[SETTING_RULES.mapsKey.env];
   return {
     ...config,
     name: 'VI Zurez',
@@ -19,6 +23,6 @@ export default ({ config }: ConfigContext): ExpoConfig => {
     web: { bundler: 'metro', output: 'single', name: 'VI Zurez', favicon: './assets/images/icon.png' },
     plugins: ['expo-sqlite', 'expo-font'],
     android: { config: { googleMaps: { apiKey: settings.mapsKey } } },
-    extra: { settings: toEnvironment(settings) },
+    extra: { settings: bundled },
   };
 };

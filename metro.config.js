@@ -3,10 +3,44 @@
 const { getDefaultConfig } = require('expo/metro-config');
 
 const { lazyStylesheets } = require('./scripts/metro_lazy_css');
+const { SETTING_RULES } = require('./src/settings_rules');
 
 const config = getDefaultConfig(__dirname);
 
 config.resolver.assetExts.push('wasm');
+
+// Paper's default icon component loads the whole Material Community set (a glyph map of about
+// 185 KB and its font) although no Paper control the app uses draws an icon. Paper gets the
+// Material set the app draws with instead, whichever of its three names it asks for.
+const PAPER_ICON_MODULE = /react-native-paper[\\/]lib[\\/][a-z]+[\\/]components[\\/]MaterialCommunityIcon\.js$/;
+const COMMUNITY_ICONS = new Set([
+  '@react-native-vector-icons/material-design-icons',
+  '@expo/vector-icons/MaterialCommunityIcons',
+  'react-native-vector-icons/MaterialCommunityIcons',
+]);
+config.resolver.resolveRequest = (context, moduleName, platform) => {
+  if (COMMUNITY_ICONS.has(moduleName) && PAPER_ICON_MODULE.test(context.originModulePath)) {
+    return context.resolveRequest(context, '@expo/vector-icons/MaterialIcons', platform);
+  }
+  return context.resolveRequest(context, moduleName, platform);
+};
+
+// The web build inlines the app config, and with it the build settings, into expo-constants
+// while that module is transformed. Metro would hand out that transform from its cache after a
+// setting changed, so a transform that carries the settings is never cached (everything else
+// is): an export always holds the settings of its own environment, without --clear.
+const SETTINGS_MARK = SETTING_RULES.companyBaseUrl.env;
+const carriesSettings = (result) =>
+  Array.isArray(result?.output) && result.output.some((out) => typeof out?.data?.code === 'string' && out.data.code.includes(SETTINGS_MARK));
+config.cacheStores = config.cacheStores.map((store) => ({
+  name: store.name ?? store.constructor.name,
+  get: async (key) => {
+    const result = await store.get(key);
+    return carriesSettings(result) ? null : result;
+  },
+  set: (key, result) => (carriesSettings(result) ? undefined : store.set(key, result)),
+  clear: () => store.clear(),
+}));
 
 // The web map's stylesheet comes with the map, not with the first page.
 lazyStylesheets(config, __dirname, ['maplibre-gl/dist/maplibre-gl.css']);

@@ -4,11 +4,14 @@ import type { Locator, Page } from 'playwright-core';
 import type { CompanyServer } from '../test_support/company_server';
 import { SEEDED_AGENT } from '../test_support/fixtures';
 import type { ObjectStore } from '../test_support/object_store';
+import type { StaticSite } from '../test_support/static_server';
 
 export interface JourneyContext {
   page: Page;
   company: CompanyServer;
   store: ObjectStore;
+  /** The static server of the web export, with the paths the page asked it for. */
+  site: StaticSite;
   appUrl: string;
   /** Opens the app, signs in as the seeded agent and waits for the dashboard. */
   signIn: () => Promise<void>;

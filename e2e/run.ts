@@ -1,44 +1,54 @@
 // Exports the web build against the local servers and drives Chromium through every journey in
 // e2e/journeys (or those whose file names contain the given text).
-import { spawnSync } from 'child_process';
 import { promises as fs } from 'fs';
 import path from 'path';
 import { chromium } from 'playwright-core';
 
-import { toEnvironment } from '../src/settings_rules';
+import { SETTING_RULES } from '../src/settings_rules';
 import { CHROMIUM_ARGS, findChromium } from '../test_support/chromium_path';
-import { CompanyServer } from '../test_support/company_server';
-import { ObjectStore } from '../test_support/object_store';
 import { putSeededPictures } from '../test_support/pictures';
-import { startStaticServer } from '../test_support/static_server';
-import { localSettings } from '../test_support/test_settings';
+import { startWebStack } from '../test_support/web_stack';
 import { Journey, signInAsSeededAgent, textsInOtherFonts, toolkitDefaultColours } from './harness';
 
 const ROOT = path.resolve(__dirname, '..');
 const OUT = path.join(ROOT, 'dist-e2e');
 const ARTIFACTS = path.join(ROOT, 'e2e', 'artifacts');
+const MAPS_KEY = 'e2eDeviceOnlyMapsKey_0123456789';
+
+/** The files under `dir` (relative paths) whose bytes contain `text`. */
+async function filesContaining(dir: string, text: string): Promise<string[]> {
+  const found: string[] = [];
+  for (const entry of await fs.readdir(dir, { recursive: true, withFileTypes: true })) {
+    if (!entry.isFile()) continue;
+    const file = path.join(entry.parentPath, entry.name);
+    if ((await fs.readFile(file)).includes(text)) found.push(path.relative(dir, file));
+  }
+  return found;
+}
 
 async function main(): Promise<number> {
   const args = process.argv.slice(2);
   const resultsAt = args.indexOf('--results');
   const resultsFile = resultsAt >= 0 ? args.splice(resultsAt, 2)[1] : undefined;
   const filter = args[0] ?? '';
-  const store = new ObjectStore();
-  const company = new CompanyServer({ pictures: store });
-  const [companyUrl, storeUrl] = await Promise.all([company.start(), store.start()]);
-  const env = { ...process.env, ...toEnvironment(localSettings(companyUrl, storeUrl)), CI: '1' };
-
   console.log('e2e: exporting the web build');
-  const exported = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', OUT, '--clear'], { cwd: ROOT, env, stdio: ['ignore', 'ignore', 'inherit'] });
-  if (exported.status !== 0) throw new Error('the web export failed');
-  const site = await startStaticServer(OUT);
+  // Built with a maps key, to show that the device-only key stays out of what the web serves.
+  const { company, store, site, stop } = await startWebStack({ outDir: OUT, env: { [SETTING_RULES.mapsKey.env]: MAPS_KEY } });
+  let passed = 0;
+  let failed = 0;
+  const leaks = await filesContaining(OUT, MAPS_KEY);
+  if (leaks.length === 0) {
+    passed += 1;
+    console.log('  ok    the web build leaves the device-only maps key out');
+  } else {
+    failed += 1;
+    console.log(`  FAIL  the web build carries the device-only maps key in ${leaks.join(', ')}`);
+  }
 
   const dir = path.join(__dirname, 'journeys');
   const files = (await fs.readdir(dir)).filter((f) => f.endsWith('.journey.ts') && f.includes(filter)).sort();
   await fs.mkdir(ARTIFACTS, { recursive: true });
   const browser = await chromium.launch({ executablePath: await findChromium(), args: CHROMIUM_ARGS, headless: true });
-  let passed = 0;
-  let failed = 0;
   try {
     for (const file of files) {
       const { journey } = (await import(path.join(dir, file))) as { journey: Journey };
@@ -70,7 +80,7 @@ async function main(): Promise<number> {
       };
       const started = Date.now();
       try {
-        await journey.run({ page, company, store, appUrl: site.url, signIn: () => signInAsSeededAgent(page, site.url), shot });
+        await journey.run({ page, company, store, site, appUrl: site.url, signIn: () => signInAsSeededAgent(page, site.url), shot });
         if (errors.length) throw new Error('the page reported errors');
         passed += 1;
         console.log(`  ok    ${file}: ${journey.name} (${Date.now() - started} ms)`);
@@ -87,7 +97,7 @@ async function main(): Promise<number> {
     }
   } finally {
     await browser.close();
-    await Promise.all([site.stop(), company.stop(), store.stop()]);
+    await stop();
   }
   console.log(`e2e: ${passed} passed, ${failed} failed`);
   if (resultsFile) await fs.writeFile(resultsFile, JSON.stringify({ passed, failed }));

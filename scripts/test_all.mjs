@@ -1,5 +1,6 @@
-// Every check of the project in one run: lint, type check, Jest, then the browser journeys.
-// Ends with the combined count of tests as "N passed, N failed".
+// Every check of the project in one run: lint, type check, Jest, the Android and iOS bundles,
+// then the browser journeys. Ends with the combined count of tests as "N passed, N failed"; a
+// failed lint, type check or device export counts as one failure each.
 import { spawnSync } from 'node:child_process';
 import { mkdirSync, readFileSync, rmSync } from 'node:fs';
 import path from 'node:path';
@@ -28,6 +29,7 @@ try {
 } catch {
   failed += 1;
 }
+const devicesOk = run('device bundles', 'npx', ['tsx', 'scripts/export_devices.ts']);
 const e2eFile = path.join(out, 'e2e.json');
 run('e2e', 'npx', ['tsx', 'e2e/run.ts', '--results', e2eFile]);
 try {
@@ -37,9 +39,14 @@ try {
 } catch {
   failed += 1;
 }
-if (!lintOk) failed += 1;
-if (!typesOk) failed += 1;
-if (!lintOk) console.log('lint failed');
-if (!typesOk) console.log('type check failed');
+for (const [ok, what] of [
+  [lintOk, 'lint'],
+  [typesOk, 'type check'],
+  [devicesOk, 'device bundles'],
+]) {
+  if (ok) continue;
+  failed += 1;
+  console.log(`${what} failed`);
+}
 console.log(`${passed} passed, ${failed} failed`);
 process.exit(failed === 0 && passed > 0 ? 0 : 1);

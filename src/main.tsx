@@ -10,45 +10,40 @@ import { NoticeHost } from './components/framework/notice_host';
 import { useAppFonts } from './platform/app_fonts';
 import { useBrowserBack } from './platform/browser_back';
 import type { RootStackParamList } from './routes';
-import { ActionLoadingScreen } from './screens/action_loading_screen';
-import { ChecklistFieldScreen } from './screens/checklist_field_screen';
-import { Dashboard } from './screens/dashboard';
-import { HelpFormScreen } from './screens/help_form_screen';
-import { JobMapScreen } from './screens/job_map_screen';
-import { JobScreen } from './screens/job_screen';
-import { JobsMapScreen } from './screens/jobs_map_screen';
-import { JobsScreen } from './screens/jobs_screen';
 import { LoginScreen } from './screens/login_screen';
-import { Logout } from './screens/logout';
-import { UserProfileScreen } from './screens/user_profile_screen';
-import { UserScreen } from './screens/user_screen';
-import { WelcomeScreen } from './screens/welcome_screen';
 import { appTheme, FONT_FAMILY } from './theme';
 
 export const APP_TITLE = 'VI Zurez';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
-/** The named routes, in the app's order, then the pages that are only ever pushed with inputs. */
+/**
+ * The named routes, in the app's order, then the pages that are only ever pushed with inputs.
+ * Only the sign-in screen is evaluated at start: every other page's module, and what only that
+ * page uses, is evaluated when the page first opens, so the first paint waits for none of them.
+ * React Navigation takes a synchronous require for this (`getComponent`).
+ */
+/* eslint-disable @typescript-eslint/no-require-imports -- the pages' modules load on first use, as above */
 export function RouteTable() {
   return (
     <Stack.Navigator initialRouteName="login_screen" screenOptions={{ headerShown: false }}>
-      <Stack.Screen name="dashboard" component={Dashboard} />
-      <Stack.Screen name="job_screen" component={JobScreen} />
-      <Stack.Screen name="jobs_screen" component={JobsScreen} />
-      <Stack.Screen name="user_screen" component={UserScreen} />
+      <Stack.Screen name="dashboard" getComponent={() => (require('./screens/dashboard') as typeof import('./screens/dashboard')).Dashboard} />
+      <Stack.Screen name="job_screen" getComponent={() => (require('./screens/job_screen') as typeof import('./screens/job_screen')).JobScreen} />
+      <Stack.Screen name="jobs_screen" getComponent={() => (require('./screens/jobs_screen') as typeof import('./screens/jobs_screen')).JobsScreen} />
+      <Stack.Screen name="user_screen" getComponent={() => (require('./screens/user_screen') as typeof import('./screens/user_screen')).UserScreen} />
       <Stack.Screen name="login_screen" component={LoginScreen} />
-      <Stack.Screen name="jobs_map_screen" component={JobsMapScreen} />
-      <Stack.Screen name="welcome_screen" component={WelcomeScreen} />
-      <Stack.Screen name="action_loading_screen" component={ActionLoadingScreen} />
-      <Stack.Screen name="logout_screen" component={Logout} />
-      <Stack.Screen name="user_profile_screen" component={UserProfileScreen} />
-      <Stack.Screen name="help_form_screen" component={HelpFormScreen} />
-      <Stack.Screen name="job_map_screen" component={JobMapScreen} />
-      <Stack.Screen name="checklist_field_screen" component={ChecklistFieldScreen} />
+      <Stack.Screen name="jobs_map_screen" getComponent={() => (require('./screens/jobs_map_screen') as typeof import('./screens/jobs_map_screen')).JobsMapScreen} />
+      <Stack.Screen name="welcome_screen" getComponent={() => (require('./screens/welcome_screen') as typeof import('./screens/welcome_screen')).WelcomeScreen} />
+      <Stack.Screen name="action_loading_screen" getComponent={() => (require('./screens/action_loading_screen') as typeof import('./screens/action_loading_screen')).ActionLoadingScreen} />
+      <Stack.Screen name="logout_screen" getComponent={() => (require('./screens/logout') as typeof import('./screens/logout')).Logout} />
+      <Stack.Screen name="user_profile_screen" getComponent={() => (require('./screens/user_profile_screen') as typeof import('./screens/user_profile_screen')).UserProfileScreen} />
+      <Stack.Screen name="help_form_screen" getComponent={() => (require('./screens/help_form_screen') as typeof import('./screens/help_form_screen')).HelpFormScreen} />
+      <Stack.Screen name="job_map_screen" getComponent={() => (require('./screens/job_map_screen') as typeof import('./screens/job_map_screen')).JobMapScreen} />
+      <Stack.Screen name="checklist_field_screen" getComponent={() => (require('./screens/checklist_field_screen') as typeof import('./screens/checklist_field_screen')).ChecklistFieldScreen} />
     </Stack.Navigator>
   );
 }
+/* eslint-enable @typescript-eslint/no-require-imports */
 
 /**
  * The root app object: title, theme and the stack that starts on the sign-in screen. Nothing

@@ -8,13 +8,14 @@ import { LOCAL_BUCKET, LOCAL_CLIENT_SECRET, LOCAL_SIGNIN_TOKEN } from './test_se
 import { Agent, CompanyState, seedState } from './fixtures';
 import { registerCompanyRoutes } from './company_routes';
 import type { PictureUrl } from './company_routes/picture_urls';
+import { listen } from './listen';
 
 export type Failure =
   | { status: number; body?: string }
   | { kind: 'empty' }
   | { kind: 'not-json' }
   | { kind: 'drop' }
-  /** The connection is accepted and no answer comes until `releaseHeld()`; then the endpoint answers as usual. */
+  /** Holds the request until `releaseHeld`; it then gets its normal answer. */
   | { kind: 'hold' };
 
 export interface RecordedRequest {
@@ -104,7 +105,9 @@ export class CompanyServer {
   private readonly routes: Route[] = [];
   private readonly failures = new Map<string, { failure: Failure; times: number }>();
   private readonly tokens = new Map<string, number>();
-  private held: (() => void)[] = [];
+  /** The held requests, each waiting for its release. */
+  private readonly held: (() => void)[] = [];
+  private readonly heldWaiters: { count: number; resolve: () => void }[] = [];
   private server?: http.Server;
   private readonly verbose: boolean;
   private readonly pictures?: PictureStore;
@@ -132,26 +135,29 @@ export class CompanyServer {
     this.failures.clear();
   }
 
-  /** How many requests are held now. */
+  /** The number of requests being held now. */
   get heldCount(): number {
     return this.held.length;
   }
 
-  /** Lets every held request go on: each is answered as the endpoint answers without a failure. */
-  releaseHeld(): number {
-    const waiting = this.held;
-    this.held = [];
-    for (const release of waiting) release();
-    return waiting.length;
+  /** Settles once at least `count` requests are being held. */
+  whenHeld(count = 1): Promise<void> {
+    if (this.held.length >= count) return Promise.resolve();
+    return new Promise((resolve) => this.heldWaiters.push({ count, resolve }));
+  }
+
+  /** Lets every held request go on to its normal answer. */
+  releaseHeld(): void {
+    for (const release of this.held.splice(0)) release();
   }
 
   /** Back to a fresh seed: state, recorded requests, failures and tokens. */
   resetState(seed?: CompanyState): void {
+    this.releaseHeld();
     this.state = seed ? structuredClone(seed) : seedState();
     this.requests.length = 0;
     this.failures.clear();
     this.tokens.clear();
-    this.releaseHeld();
   }
 
   /** The recorded requests for a method and an exact path, or paths under a prefix ending in "*". */
@@ -189,7 +195,7 @@ export class CompanyServer {
         res.end(String(error?.stack ?? error));
       });
     });
-    await new Promise<void>((resolve) => this.server!.listen(port, host, resolve));
+    await listen(this.server, port, host);
     return this.baseUrl;
   }
 
@@ -197,7 +203,6 @@ export class CompanyServer {
     const server = this.server;
     this.server = undefined;
     if (!server) return;
-    this.releaseHeld();
     server.closeAllConnections();
     await new Promise<void>((resolve) => server.close(() => resolve()));
   }
@@ -240,11 +245,8 @@ export class CompanyServer {
     const failing = this.failures.get(`${route.method} ${route.pattern}`);
     if (failing && failing.times > 0) {
       failing.times -= 1;
-      if ('kind' in failing.failure && failing.failure.kind === 'hold') {
-        await new Promise<void>((resolve) => this.held.push(resolve));
-      } else {
-        return this.sendFailure(req, res, failing.failure);
-      }
+      if ('kind' in failing.failure && failing.failure.kind === 'hold') await this.hold();
+      else return this.sendFailure(req, res, failing.failure);
     }
 
     let agent: Agent | undefined;
@@ -258,6 +260,18 @@ export class CompanyServer {
     const params = Object.fromEntries(route.names.map((name, i) => [name, decodeURIComponent(values[i])]));
     const reply = await route.handler({ ...recorded, params, agent: agent as Agent }, this);
     this.send(res, reply);
+  }
+
+  private hold(): Promise<void> {
+    return new Promise((resolve) => {
+      this.held.push(resolve);
+      for (const waiter of [...this.heldWaiters]) {
+        if (this.held.length >= waiter.count) {
+          this.heldWaiters.splice(this.heldWaiters.indexOf(waiter), 1);
+          waiter.resolve();
+        }
+      }
+    });
   }
 
   private send(res: http.ServerResponse, reply: Reply): void {

@@ -20,6 +20,3 @@ export function withFreshDatabase(): void {
   beforeEach(resetDatabase);
   afterAll(() => DbRepository.closeAll());
 }
-
-/** The same, under the name some test files already use. */
-export const useFreshDatabase = withFreshDatabase;

@@ -11,6 +11,7 @@ import type { AddressInfo } from 'net';
 
 import type { Failure } from './company_server';
 import { LOCAL_STORAGE_ACCESS_KEY_ID, LOCAL_STORAGE_REGION, LOCAL_STORAGE_SECRET_KEY } from './test_settings';
+import { listen } from './listen';
 
 export interface StoredObject {
   bucket: string;
@@ -74,7 +75,8 @@ export class ObjectStore {
   private readonly secretAccessKey: string;
   private readonly region: string;
   private failure?: { failure: Failure; times: number };
-  private held: (() => void)[] = [];
+  private readonly held: (() => void)[] = [];
+  private readonly heldWaiters: { count: number; resolve: () => void }[] = [];
 
   constructor(options: ObjectStoreOptions = {}) {
     this.accessKeyId = options.accessKeyId ?? LOCAL_STORAGE_ACCESS_KEY_ID;
@@ -110,16 +112,32 @@ export class ObjectStore {
     this.reads.length = 0;
   }
 
+  /** The number of PUTs being held now. */
   get heldCount(): number {
     return this.held.length;
   }
 
-  /** Lets every held PUT go on. */
-  releaseHeld(): number {
-    const waiting = this.held;
-    this.held = [];
-    for (const release of waiting) release();
-    return waiting.length;
+  /** Settles once at least `count` PUTs are being held. */
+  whenHeld(count = 1): Promise<void> {
+    if (this.held.length >= count) return Promise.resolve();
+    return new Promise((resolve) => this.heldWaiters.push({ count, resolve }));
+  }
+
+  /** Lets every held PUT go on: it is stored and answered as usual. */
+  releaseHeld(): void {
+    for (const release of this.held.splice(0)) release();
+  }
+
+  private hold(): Promise<void> {
+    return new Promise((resolve) => {
+      this.held.push(resolve);
+      for (const waiter of [...this.heldWaiters]) {
+        if (this.held.length >= waiter.count) {
+          this.heldWaiters.splice(this.heldWaiters.indexOf(waiter), 1);
+          waiter.resolve();
+        }
+      }
+    });
   }
 
   /** Puts an object in place without a request, as if it had been uploaded before. */
@@ -149,7 +167,7 @@ export class ObjectStore {
         res.end(String(error));
       });
     });
-    await new Promise<void>((resolve) => this.server!.listen(port, host, resolve));
+    await listen(this.server, port, host);
     return this.endpoint;
   }
 
@@ -198,7 +216,7 @@ export class ObjectStore {
         res.end(failure.kind === 'empty' ? '' : '<html>Service Unavailable</html>');
         return;
       }
-      await new Promise<void>((resolve) => this.held.push(resolve));
+      await this.hold();
     }
     const reason = this.checkSignature(req, url.pathname, body);
     if (reason) {

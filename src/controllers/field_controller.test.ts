@@ -11,11 +11,13 @@ import { answersPayload, FieldController } from './field_controller';
 
 const servers = useLocalServers();
 withFreshDatabase();
-const fields = new FieldController('api/v1/checklistfields');
+// Made for each test: a controller belongs to the database session open when it is made.
+let fields: FieldController;
 
 let token: string;
 let log: jest.SpyInstance;
 beforeEach(() => {
+  fields = new FieldController('api/v1/checklistfields');
   token = servers.company.issueToken(7);
   log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
 });

@@ -4,6 +4,7 @@ import type { Upload } from '../models/upload';
 import { fileSize } from '../platform/documents';
 import { CloudFileService, firstUpload, LocalFile, localFileName, uploadRequestText } from '../services/cloud_file_service';
 import { companyRequest, expectObject, readAnswer } from '../services/company_request';
+import { DatabaseSession } from '../services/data/app_database';
 import { ChecklistFieldDbProvider } from '../services/data/checklist_field_db_provider';
 
 /** The folder of checklist photos and signatures in the bucket. */
@@ -35,6 +36,9 @@ async function byteLength(file: LocalFile): Promise<number> {
 
 /** The company server's checklist fields: one field, its answer, and the uploads that image answers name. */
 export class FieldController {
+  /** The database session its answers' local writes belong to: the one open when it was created. */
+  private readonly session = DatabaseSession.current;
+
   constructor(readonly apiPath = 'api/v1/checklistfields') {}
 
   async getField(fieldId: number, token: string | undefined): Promise<FieldAnswer> {
@@ -96,7 +100,7 @@ export class FieldController {
     const payload = answersPayload(field.id, answer);
     field.completed = 1;
     field.answer = JSON.stringify(answer);
-    await ChecklistFieldDbProvider.db.updateChecklistField(field);
+    await ChecklistFieldDbProvider.db.updateChecklistField(field, this.session);
     const response = await companyRequest({
       method: 'POST',
       path: this.apiPath,

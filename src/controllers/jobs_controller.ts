@@ -6,6 +6,7 @@ import { JobType } from '../models/jobs/job_type';
 import { isJsonObject, JsonObject } from '../models/json_reader';
 import type { Outcome } from '../models/result';
 import { companyRequest, expectObject, readAnswer } from '../services/company_request';
+import { DatabaseSession } from '../services/data/app_database';
 import { UnreadableAnswerError, unreadableAnswer } from '../services/request_failure';
 import { JobDbProvider } from '../services/data/job_db_provider';
 import { JobStatusDbProvider } from '../services/data/job_status_db_provider';
@@ -58,6 +59,8 @@ export class JobsController {
     readonly apiPath = 'api/v1/jobs',
     /** The clock of the filter dates. */
     private readonly clock: () => Date = () => new Date(),
+    /** The database session its downloads belong to: the one open when it was created. */
+    private readonly session: DatabaseSession = DatabaseSession.current,
   ) {}
 
   /**
@@ -74,7 +77,7 @@ export class JobsController {
         for (const job of stored) {
           if (job.jobTypeId === undefined || job.locationId === undefined || job.jobStatusId === undefined) continue;
           const loaded = await Job.fromJob(job);
-          if (loaded.status === 'success') jobs.push(loaded.job as Job);
+          if (loaded.status === 'success') jobs.push(loaded.job);
           else allLoaded = false;
         }
         if (allLoaded) return { status: 'success', jobs };
@@ -82,14 +85,9 @@ export class JobsController {
     }
     const answer = await companyRequest({ method: 'GET', path: this.apiPath, tail: sync ? '/all/sync' : undefined, token: jwt });
     if (answer.status === 'error') return answer;
+    // One transaction for the whole list: a download that fails part-way keeps the last whole one.
     return readAnswer('jobs', async (): Promise<JobsAnswer> => {
-      const jobs: Job[] = [];
-      for (const resource of dataList(answer.value, 'jobs')) {
-        const job = Job.fromJson(resource);
-        if (job === undefined) continue;
-        jobs.push(job);
-        await JobDbProvider.db.createOrUpdate(job);
-      }
+      const jobs = await JobDbProvider.db.storeDownload(dataList(answer.value, 'jobs'), Job.fromJson, this.session);
       return { status: 'success', jobs };
     });
   }
@@ -99,7 +97,7 @@ export class JobsController {
     const stored = await JobDbProvider.db.getJob(jobId);
     if (stored && stored.jobTypeId !== undefined && stored.locationId !== undefined && stored.jobStatusId !== undefined) {
       const loaded = await Job.fromJob(stored);
-      if (loaded.status === 'success') return { status: 'success', job: loaded.job as Job };
+      if (loaded.status === 'success') return { status: 'success', job: loaded.job };
     }
     const answer = await companyRequest({ method: 'GET', path: this.apiPath, segments: [jobId], token });
     if (answer.status === 'error') return answer;
@@ -138,21 +136,11 @@ export class JobsController {
     if (answer.status === 'error') return answer;
     return readAnswer(type === 'status' ? 'job statuses' : 'job types', async (): Promise<RelationshipsAnswer> => {
       if (type === 'type') {
-        const jobTypes: JobType[] = [];
-        for (const resource of dataList(answer.value, 'job types')) {
-          const jobType = JobType.fromJson(resource);
-          jobTypes.push(jobType);
-          await JobTypeDbProvider.db.createOrUpdate(jobType);
-        }
+        const jobTypes = await JobTypeDbProvider.db.storeDownload(dataList(answer.value, 'job types'), JobType.fromJson, this.session);
         return { status: 'success', jobTypes };
       }
       if (type === 'status') {
-        const jobStatuses: JobStatus[] = [];
-        for (const resource of dataList(answer.value, 'job statuses')) {
-          const jobStatus = JobStatus.fromJson(resource);
-          jobStatuses.push(jobStatus);
-          await JobStatusDbProvider.db.createOrUpdate(jobStatus);
-        }
+        const jobStatuses = await JobStatusDbProvider.db.storeDownload(dataList(answer.value, 'job statuses'), JobStatus.fromJson, this.session);
         return { status: 'success', jobStatuses };
       }
       return { status: 'error', message: `No corresponding job relationships of type ${type}.` };

@@ -1,9 +1,9 @@
 // Work that is started and not waited for: its failure is logged in one line, never lost as an
 // unhandled rejection. The line holds the error's own text, which never carries a credential.
 
-/** The error's name and message on one line. */
+/** The error's message (its name when it has none) on one line. */
 export function errorLine(error: unknown): string {
-  if (error instanceof Error) return `${error.name}: ${error.message}`.replace(/\s+/g, ' ');
+  if (error instanceof Error) return (error.message || error.name).replace(/\s+/g, ' ');
   return String(error).replace(/\s+/g, ' ');
 }
 

@@ -1,10 +1,11 @@
 import { Row, rowText } from './row_reader';
+import { ConfigNames } from './table_names';
 
 /** One row of "configs": the app's bookkeeping of sign-in and synchronisation. */
 export class Config {
-  static readonly tableName = 'configs';
-  static readonly columnKey = 'key';
-  static readonly columnValue = 'value';
+  static readonly tableName = ConfigNames.tableName;
+  static readonly columnKey = ConfigNames.columnKey;
+  static readonly columnValue = ConfigNames.columnValue;
 
   key?: string;
   value?: string;

@@ -47,12 +47,6 @@ export function readNumber(source: JsonObject, key: string, field?: string): num
   throw new JsonTypeError(field ?? key, 'a number', value);
 }
 
-export function readBool(source: JsonObject, key: string, field?: string): boolean | undefined {
-  const value = present(source, key);
-  if (value === undefined || typeof value === 'boolean') return value;
-  throw new JsonTypeError(field ?? key, 'true or false', value);
-}
-
 export function readObject(source: JsonObject, key: string, field?: string): JsonObject | undefined {
   const value = present(source, key);
   if (value === undefined || isJsonObject(value)) return value;
@@ -103,10 +97,4 @@ function isIdText(text: string): boolean {
     if (c < 48 || c > 57) return false;
   }
   return true;
-}
-
-/** A text id of a server resource, optional. */
-export function readIdText(source: JsonObject, key: string, field?: string): number | undefined {
-  const value = present(source, key);
-  return value === undefined ? undefined : parseIdText(value, field ?? key);
 }

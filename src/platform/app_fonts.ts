@@ -1,5 +1,5 @@
 // Siblings: none; expo-font loads the font on the device, the web and (mocked) under Jest.
-import { IBMPlexSans_400Regular } from '@expo-google-fonts/ibm-plex-sans';
+import { IBMPlexSans_400Regular } from '@expo-google-fonts/ibm-plex-sans/400Regular';
 import { useFonts } from 'expo-font';
 
 /** Loads the app's text font under the family name "IBMPlexSans"; answers whether it is ready (or failed). */

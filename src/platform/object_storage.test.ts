@@ -2,9 +2,16 @@ import { createHash } from 'crypto';
 
 import { ObjectStore } from '../../test_support/object_store';
 import { LOCAL_STORAGE_ACCESS_KEY_ID, LOCAL_STORAGE_REGION, LOCAL_STORAGE_SECRET_KEY } from '../../test_support/test_settings';
-import { ObjectStorageClient, ObjectStorageError } from './object_storage';
+import { ObjectStorageClient as DeviceClient, ObjectStorageError } from './object_storage';
 
-describe('ObjectStorageClient against the local store', () => {
+// The linter resolves './object_storage' to the web file as well; the web sibling is loaded by its own name.
+const { ObjectStorageClient: WebClient } = jest.requireActual<typeof import('./object_storage.web')>('./object_storage.web');
+
+// The device signs in JavaScript, the web through WebCrypto; the store checks both with aws4.
+describe.each([
+  ['device', DeviceClient],
+  ['web', WebClient],
+])('ObjectStorageClient (%s) against the local store', (_platform, ObjectStorageClient) => {
   const store = new ObjectStore();
   let endpoint: string;
   beforeAll(async () => {

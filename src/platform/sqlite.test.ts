@@ -61,4 +61,33 @@ describe('openDatabase', () => {
     expect(await db.update('things', { name: 'nobody' }, { where: 'id = ?', whereArgs: [99] })).toBe(0);
     expect(await db.query('things', { where: 'id = ?', whereArgs: [2] })).toEqual([{ id: 2, name: 'renamed' }]);
   });
+
+  test('a transaction commits or rolls back as one; a nested one joins it; a closed connection refuses the rest', async () => {
+    const db = await openDatabase(path.join(dir, 'e.db'), { version: 1, onCreate: schema });
+    const insert = (on: Database, name: string) => on.rawInsert('INSERT INTO things (name) VALUES (?)', [name]);
+    await db.transaction(async (tx) => {
+      await insert(tx, 'kept');
+      await tx.transaction((same) => insert(same, 'kept too'));
+    });
+    await expect(
+      db.transaction(async (tx) => {
+        await insert(tx, 'undone');
+        throw new Error('broke off');
+      }),
+    ).rejects.toThrow('broke off');
+    expect((await db.query('things')).map((r) => r.name)).toEqual(['kept', 'kept too']);
+
+    const held = db.transaction(async (tx) => {
+      await insert(tx, 'cut short');
+      await new Promise((resolve) => setTimeout(resolve, 20));
+      await insert(tx, 'never');
+    });
+    await new Promise((resolve) => setTimeout(resolve, 5));
+    const waiting = insert(db, 'after the close');
+    await closeAllDatabases();
+    await expect(held).rejects.toThrow(/closed/);
+    await expect(waiting).rejects.toThrow(/closed/);
+    const reopened = await openDatabase(path.join(dir, 'e.db'), { version: 1, onCreate: schema });
+    expect((await reopened.query('things')).map((r) => r.name)).toEqual(['kept', 'kept too']);
+  });
 });

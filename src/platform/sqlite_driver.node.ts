@@ -1,10 +1,12 @@
 // Siblings: sqlite.ts (interface), sqlite_driver.ts (expo-sqlite, device and web).
 import BetterSqlite3 from 'better-sqlite3';
+import { existsSync, renameSync } from 'fs';
+import { dirname, join } from 'path';
 
 import type { Row, SqlValue } from './sqlite';
-import type { RunResult, SqlDriver } from './sqlite_driver';
+import type { RunResult, SetAside, SqlDriver } from './sqlite_driver';
 
-export type { RunResult, SqlDriver } from './sqlite_driver';
+export type { RunResult, SetAside, SqlDriver } from './sqlite_driver';
 
 /** better-sqlite3 under Node; statements are prepared once per connection and reused. */
 export async function openDriver(path: string): Promise<SqlDriver> {
@@ -45,4 +47,11 @@ export async function openDriver(path: string): Promise<SqlDriver> {
       db.close();
     },
   };
+}
+
+/** Renames the file at `path` (with its journal files) to `asideName` in the same folder. */
+export async function setAsideFile(path: string, asideName: string): Promise<SetAside> {
+  const to = join(dirname(path), asideName);
+  for (const suffix of ['', '-wal', '-shm', '-journal']) if (existsSync(path + suffix)) renameSync(path + suffix, to + suffix);
+  return 'kept';
 }

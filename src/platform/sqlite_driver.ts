@@ -1,13 +1,17 @@
-// Siblings: sqlite.ts (interface), sqlite_driver.node.ts (better-sqlite3, Jest).
+// Siblings: sqlite.ts (interface), sqlite_driver.web.ts (expo-sqlite in the browser), sqlite_driver.node.ts (better-sqlite3, Jest).
+import { File } from 'expo-file-system';
 import * as SQLite from 'expo-sqlite';
-import { Platform } from 'react-native';
 
 import type { Row, SqlValue } from './sqlite';
+import { statementDriver } from './sqlite_statements';
 
 export interface RunResult {
   changes: number;
   lastInsertRowId: number;
 }
+
+/** What became of a file set aside: kept under its new name, or only removed (see `setAsideFile`). */
+export type SetAside = 'kept' | 'removed';
 
 export interface SqlDriver {
   run(sql: string, args: SqlValue[]): Promise<RunResult>;
@@ -21,23 +25,20 @@ function splitPath(path: string): { directory?: string; name: string } {
   return { directory: path.slice(0, cut), name: path.slice(cut + 1) };
 }
 
+/** expo-sqlite on the device, the file in the given directory. */
 export async function openDriver(path: string): Promise<SqlDriver> {
   const { directory, name } = splitPath(path);
-  // The browser keeps its databases by name alone, in a store of its own.
-  const db =
-    Platform.OS === 'web'
-      ? await SQLite.openDatabaseAsync(name)
-      : await SQLite.openDatabaseAsync(name, undefined, directory);
-  return {
-    async run(sql, args) {
-      const result = await db.runAsync(sql, args);
-      return { changes: result.changes, lastInsertRowId: result.lastInsertRowId };
-    },
-    all(sql, args) {
-      return db.getAllAsync<Row>(sql, args);
-    },
-    close() {
-      return db.closeAsync();
-    },
-  };
+  return statementDriver(await SQLite.openDatabaseAsync(name, undefined, directory));
+}
+
+/** The file and the journal files SQLite may keep beside it. */
+const WITH_JOURNALS = ['', '-wal', '-shm', '-journal'];
+
+/** Renames the (closed) database file at `path`, with its journal files, to `asideName` beside it. */
+export async function setAsideFile(path: string, asideName: string): Promise<SetAside> {
+  for (const suffix of WITH_JOURNALS) {
+    const file = new File(path + suffix);
+    if (file.exists) file.rename(asideName + suffix);
+  }
+  return 'kept';
 }

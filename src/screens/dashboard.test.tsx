@@ -3,7 +3,7 @@ import { existsSync } from 'fs';
 import { join } from 'path';
 
 import { agentParam, agentUser } from '../../test_support/agent_user';
-import { useFreshDatabase as freshDatabaseEachTest } from '../../test_support/fresh_database';
+import { withFreshDatabase } from '../../test_support/fresh_database';
 import { useLocalServers as startLocalServers } from '../../test_support/local_servers';
 import { renderWithProviders } from '../../test_support/render_with_providers';
 import { Assorted } from '../helpers/assorted';
@@ -14,7 +14,7 @@ import { PreferenceManager } from '../services/data/preference_manager';
 import { localTimeZoneName } from './dashboard';
 
 const { company } = startLocalServers();
-freshDatabaseEachTest();
+withFreshDatabase();
 
 const FULL_SYNC = ['/api/v1/jobtypes', '/api/v1/jobstatuses', '/api/v1/jobs/all/sync'];
 const fetches = () => FULL_SYNC.map((path) => company.requestsTo('GET', path).length);

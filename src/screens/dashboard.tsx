@@ -22,7 +22,7 @@ import { userFromParam, userParam } from '../route_params';
 import type { ScreenProps } from '../routes';
 import { DbRepository } from '../services/data/db_repository';
 import { PREF_SESSION_DB_NAME, PREF_USER_SESSION, PreferenceManager } from '../services/data/preference_manager';
-import { SyncDbService } from '../services/data/sync_db_service';
+import { SyncDbService } from '../services/sync_db_service';
 import { COLORS, SPACING } from '../theme';
 
 const LAST_SYNCED = 'last_synced';
@@ -78,7 +78,7 @@ async function synchronise(from: Config, token: string, force: boolean): Promise
     service.config = from;
     service.jwt = token;
     const result = await service.syncDb({ force });
-    return result.status === 'success' && result.config instanceof Config ? result.config : undefined;
+    return result.status === 'success' ? result.config : undefined;
   } catch (error) {
     // No connection, an unreadable answer, a failing store: a failed synchronisation.
     logFailure('syncDb', error);

@@ -2,7 +2,7 @@ import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { existsSync } from 'fs';
 import { join } from 'path';
 
-import { useFreshDatabase as freshDatabaseEachTest } from '../../test_support/fresh_database';
+import { withFreshDatabase } from '../../test_support/fresh_database';
 import { SEEDED_AGENT } from '../../test_support/fixtures';
 import { useLocalServers as startLocalServers } from '../../test_support/local_servers';
 import { renderWithProviders } from '../../test_support/render_with_providers';
@@ -12,7 +12,7 @@ import { DbRepository } from '../services/data/db_repository';
 import { PreferenceManager } from '../services/data/preference_manager';
 
 const { company } = startLocalServers();
-freshDatabaseEachTest();
+withFreshDatabase();
 
 function typeCredentials(email: string, password: string) {
   fireEvent.changeText(screen.getByPlaceholderText('Enter your email'), email);

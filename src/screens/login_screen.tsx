@@ -1,4 +1,4 @@
-import { MaterialIcons } from '@expo/vector-icons';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useRef, useState } from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
 
@@ -118,8 +118,10 @@ export function LoginScreen({ navigation }: ScreenProps<'login_screen'>) {
       const sessionJson = storedSessionUserJson(signedIn);
       sessionStarted = true;
       store.setString(PREF_USER_SESSION, sessionJson);
-      // The agent's own database file is named before anything below opens the database.
+      // The agent's own database file is named, and opened in place of another agent's, before
+      // anything below reads or writes the database.
       await PreferenceManager.setDatabaseName({ user: signedIn });
+      await DbRepository.beginSession({ user: signedIn });
       const profileKey = await PreferenceManager.setUserProfile({ user: signedIn });
       if (profileKey) {
         const profileJson = await PreferenceManager.getUserProfile();

@@ -1,12 +1,12 @@
 import { screen, waitFor } from '@testing-library/react-native';
 
-import { useFreshDatabase as freshDatabaseEachTest } from '../../test_support/fresh_database';
+import { withFreshDatabase } from '../../test_support/fresh_database';
 import { useLocalServers as startLocalServers } from '../../test_support/local_servers';
 import { renderWithProviders } from '../../test_support/render_with_providers';
 import { getKeyValueStore } from '../platform/key_value_store';
 
 startLocalServers();
-freshDatabaseEachTest();
+withFreshDatabase();
 
 test('the sign-out page forgets the session and the file name and leaves one sign-in page', async () => {
   const prefs = await getKeyValueStore();

@@ -18,7 +18,7 @@ import { queuePickedImage } from '../platform/image_picker.node';
 import { checklistFieldScreenParams } from '../route_params';
 import { applySettings } from '../settings';
 import { DbRepository } from '../services/data/db_repository';
-import { SyncDbService } from '../services/data/sync_db_service';
+import { SyncDbService } from '../services/sync_db_service';
 import { localTimeZoneName } from './dashboard';
 
 jest.mock('./job_map_screen', () => ({ JobMapScreen: () => null }));

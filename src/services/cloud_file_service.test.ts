@@ -99,7 +99,7 @@ describe('uploadImage', () => {
     expect(log.mock.calls).toEqual([['422'], ['bad'], ['null']]);
     servers.company.fail('POST', '/api/v1/uploads', { status: 200, body: '{"data":{"uploads":[]}}' }, 1);
     await expect(new CloudFileService().uploadImage(args)).resolves.toEqual({ status: 'error', cause: { kind: 'unreadable' } });
-    expect(log.mock.calls.at(-1)?.[0]).toMatch(/^reading the upload:: UnreadableAnswerError: .*no upload/);
+    expect(log.mock.calls.at(-1)?.[0]).toMatch(/^reading the upload:: .*no upload/);
     log.mockRestore();
   });
 });

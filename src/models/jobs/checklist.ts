@@ -1,19 +1,20 @@
-import type { ResultMap } from '../../services/company_request';
 import { ChecklistFieldDbProvider } from '../../services/data/checklist_field_db_provider';
 import { isJsonObject, JsonObject, JsonTypeError, parseIdText, readInt, readList, readObject, requireObject } from '../json_reader';
+import type { Outcome } from '../result';
 import { Row, rowInt } from '../row_reader';
 import { ChecklistField } from './checklist_field';
+import { ChecklistNames } from '../table_names';
 
 /** The questionnaire of one job, with the ids of its fields. */
 export class Checklist {
-  static readonly tableName = 'checklists';
-  static readonly columnId = 'id';
-  static readonly columnJobId = 'job_id';
-  static readonly columnIsLocked = 'is_locked';
-  static readonly columnIsCompleted = 'is_completed';
-  static readonly columnPercentComplete = 'percent_complete';
-  static readonly columnTotalQuestions = 'total_questions';
-  static readonly columnFieldIdsArray = 'field_ids_array';
+  static readonly tableName = ChecklistNames.tableName;
+  static readonly columnId = ChecklistNames.columnId;
+  static readonly columnJobId = ChecklistNames.columnJobId;
+  static readonly columnIsLocked = ChecklistNames.columnIsLocked;
+  static readonly columnIsCompleted = ChecklistNames.columnIsCompleted;
+  static readonly columnPercentComplete = ChecklistNames.columnPercentComplete;
+  static readonly columnTotalQuestions = ChecklistNames.columnTotalQuestions;
+  static readonly columnFieldIdsArray = ChecklistNames.columnFieldIdsArray;
 
   id?: number;
   jobId?: number;
@@ -90,7 +91,7 @@ export class Checklist {
    * Loads the fields of `checklist` from the local store into it. Fails (without loading) when
    * its fields are already set.
    */
-  static async fromChecklist(checklist: Checklist): Promise<ResultMap> {
+  static async fromChecklist(checklist: Checklist): Promise<Outcome<{ checklist: Checklist }>> {
     if (checklist.fields !== undefined) return { status: 'error' };
     checklist.fields = await ChecklistFieldDbProvider.db.getAllChecklistFieldsForChecklist(checklist.id as number);
     console.log(`Checklist:: model:: fromChecklist:: fields:: ${describeFields(checklist.fields)}`);
@@ -98,7 +99,7 @@ export class Checklist {
   }
 
   /** The same load, called on a checklist; `checklist` is the one that is loaded. */
-  fromChecklist(checklist: Checklist): Promise<ResultMap> {
+  fromChecklist(checklist: Checklist): Promise<Outcome<{ checklist: Checklist }>> {
     return Checklist.fromChecklist(checklist);
   }
 }

@@ -1,23 +1,24 @@
 import { isJsonObject, JsonObject, JsonTypeError, parseIdText, readInt, readText, requireObject } from '../json_reader';
 import { Row, rowInt, rowText, sqlValue, SqlValue } from '../row_reader';
+import { ChecklistFieldNames } from '../table_names';
 
 /** One question of a checklist with its answer. */
 export class ChecklistField {
-  static readonly tableName = 'checklist_fields';
-  static readonly columnId = 'id';
-  static readonly columnCheckListId = 'checklist_id';
-  static readonly columnUuid = 'uuid';
-  static readonly columnType = 'type';
-  static readonly columnSlug = 'slug';
-  static readonly columnQuestion = 'question';
-  static readonly columnAnswer = 'answer';
-  static readonly columnImageKey = 'image_key';
-  static readonly columnImageUrl = 'image_url';
-  static readonly columnIsRequired = 'required';
-  static readonly columnCompleted = 'completed';
-  static readonly columnOptimizedImageUrl = 'optimized_image_url';
-  static readonly columnThumbnailImageUrl = 'thumbnail_image_url';
-  static readonly columnAnswerValue = 'answer_value';
+  static readonly tableName = ChecklistFieldNames.tableName;
+  static readonly columnId = ChecklistFieldNames.columnId;
+  static readonly columnCheckListId = ChecklistFieldNames.columnCheckListId;
+  static readonly columnUuid = ChecklistFieldNames.columnUuid;
+  static readonly columnType = ChecklistFieldNames.columnType;
+  static readonly columnSlug = ChecklistFieldNames.columnSlug;
+  static readonly columnQuestion = ChecklistFieldNames.columnQuestion;
+  static readonly columnAnswer = ChecklistFieldNames.columnAnswer;
+  static readonly columnImageKey = ChecklistFieldNames.columnImageKey;
+  static readonly columnImageUrl = ChecklistFieldNames.columnImageUrl;
+  static readonly columnIsRequired = ChecklistFieldNames.columnIsRequired;
+  static readonly columnCompleted = ChecklistFieldNames.columnCompleted;
+  static readonly columnOptimizedImageUrl = ChecklistFieldNames.columnOptimizedImageUrl;
+  static readonly columnThumbnailImageUrl = ChecklistFieldNames.columnThumbnailImageUrl;
+  static readonly columnAnswerValue = ChecklistFieldNames.columnAnswerValue;
 
   id?: number;
   checklistId?: number;

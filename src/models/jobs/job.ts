@@ -1,4 +1,3 @@
-import type { ResultMap } from '../../services/company_request';
 import { ChecklistDbProvider } from '../../services/data/checklist_db_provider';
 import { JobStatusDbProvider } from '../../services/data/job_status_db_provider';
 import { JobTypeDbProvider } from '../../services/data/job_type_db_provider';
@@ -13,6 +12,7 @@ import {
   readText,
   requireObject,
 } from '../json_reader';
+import type { Failure, Outcome } from '../result';
 import { Row, rowInt, rowText, sqlValue } from '../row_reader';
 import { TimeText } from '../time_text';
 import { Checklist } from './checklist';
@@ -21,20 +21,21 @@ import { JobStatus } from './job_status';
 import { JobType } from './job_type';
 import { Location } from './location';
 import { Manager } from './manager';
+import { JobNames } from '../table_names';
 
 /** A visit at a customer's site, with its type, status, people, checklist and actions. */
 export class Job {
-  static readonly tableName = 'jobs';
-  static readonly columnId = 'id';
-  static readonly columnJobTypeId = 'job_type_id';
-  static readonly columnLocationId = 'location_id';
-  static readonly columnJobStatusId = 'job_status_id';
-  static readonly columnChecklistId = 'checklist_id';
-  static readonly columnName = 'name';
-  static readonly columnStartTime = 'start_time';
-  static readonly columnTimeZoneAbbr = 'time_zone_abbr';
-  static readonly columnForwardActionsJson = 'forward_actions_json';
-  static readonly columnBackwardActionsJson = 'backward_actions_json';
+  static readonly tableName = JobNames.tableName;
+  static readonly columnId = JobNames.columnId;
+  static readonly columnJobTypeId = JobNames.columnJobTypeId;
+  static readonly columnLocationId = JobNames.columnLocationId;
+  static readonly columnJobStatusId = JobNames.columnJobStatusId;
+  static readonly columnChecklistId = JobNames.columnChecklistId;
+  static readonly columnName = JobNames.columnName;
+  static readonly columnStartTime = JobNames.columnStartTime;
+  static readonly columnTimeZoneAbbr = JobNames.columnTimeZoneAbbr;
+  static readonly columnForwardActionsJson = JobNames.columnForwardActionsJson;
+  static readonly columnBackwardActionsJson = JobNames.columnBackwardActionsJson;
 
   id?: number;
   jobTypeId?: number;
@@ -132,8 +133,8 @@ export class Job {
    * checklist with the fields, type, status and location, stopping at the first that is missing.
    * Each look-up's result is kept on the job before it is tested.
    */
-  static async fromJob(job: Job): Promise<ResultMap> {
-    const failure: ResultMap = { status: 'error' };
+  static async fromJob(job: Job): Promise<Outcome<{ job: Job }>> {
+    const failure: Failure = { status: 'error' };
     if (job.forwardActionsJson !== undefined) {
       job.forwardActions = decodeActions(job.forwardActionsJson, Job.columnForwardActionsJson);
     }
@@ -147,7 +148,7 @@ export class Job {
     if (job.checklist.fields === undefined) {
       const loaded = await Checklist.fromChecklist(job.checklist);
       if (loaded.status !== 'success') return failure;
-      job.checklist = loaded.checklist as Checklist;
+      job.checklist = loaded.checklist;
     }
 
     job.jobType = await JobTypeDbProvider.db.getJobType(job.jobTypeId as number);
@@ -160,7 +161,7 @@ export class Job {
   }
 
   /** The same load, called on a job; `job` is the one that is completed. */
-  fromJob(job: Job): Promise<ResultMap> {
+  fromJob(job: Job): Promise<Outcome<{ job: Job }>> {
     return Job.fromJob(job);
   }
 }

@@ -63,8 +63,8 @@ describe('Job.fromJob', () => {
   test('every row found: success with the same job, completed', async () => {
     const job = await seed(['checklists', 'checklist_fields', 'job_types', 'job_statuses', 'locations']);
     const result = await Job.fromJob(job);
-    expect(result.status).toBe('success');
-    expect(result.job).toBe(job);
+    expect(result).toEqual({ status: 'success', job });
+    expect(result.status === 'success' && result.job).toBe(job);
     expect(job.checklist).toMatchObject({ id: 11, fieldIdsArray: [20] });
     expect(job.checklist!.fields!.map((f) => f.id)).toEqual([20]);
     expect([job.jobType?.name, job.jobStatus?.name, job.location?.customer]).toEqual(['Service', 'Scheduled', 'Acme']);

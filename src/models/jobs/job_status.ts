@@ -1,18 +1,19 @@
 import { JsonObject, parseIdText, readInt, readText, requireObject } from '../json_reader';
 import { Row, rowInt, rowText, sqlValue } from '../row_reader';
+import { JobStatusNames } from '../table_names';
 
 /** The state of a job; its slug chooses the status colour and icon, its colour name the job's bar. */
 export class JobStatus {
-  static readonly tableName = 'job_statuses';
-  static readonly columnId = 'id';
-  static readonly columnName = 'name';
-  static readonly columnSlug = 'slug';
-  static readonly columnAction = 'action';
-  static readonly columnReaction = 'reaction';
-  static readonly columnStatusOrder = 'status_order';
-  static readonly columnLevel = 'level';
-  static readonly columnColor = 'color';
-  static readonly columnDescription = 'description';
+  static readonly tableName = JobStatusNames.tableName;
+  static readonly columnId = JobStatusNames.columnId;
+  static readonly columnName = JobStatusNames.columnName;
+  static readonly columnSlug = JobStatusNames.columnSlug;
+  static readonly columnAction = JobStatusNames.columnAction;
+  static readonly columnReaction = JobStatusNames.columnReaction;
+  static readonly columnStatusOrder = JobStatusNames.columnStatusOrder;
+  static readonly columnLevel = JobStatusNames.columnLevel;
+  static readonly columnColor = JobStatusNames.columnColor;
+  static readonly columnDescription = JobStatusNames.columnDescription;
 
   id?: number;
   name?: string;

@@ -1,15 +1,16 @@
 import { JsonObject, parseIdText, readInt, readText, requireObject } from '../json_reader';
 import { Row, rowInt, rowText, sqlValue } from '../row_reader';
+import { JobTypeNames } from '../table_names';
 
 /** The kind of a job; its icon name chooses the job's type icon. */
 export class JobType {
-  static readonly tableName = 'job_types';
-  static readonly columnId = 'id';
-  static readonly columnName = 'name';
-  static readonly columnSlug = 'slug';
-  static readonly columnIcon = 'icon';
-  static readonly columnDescription = 'description';
-  static readonly columnDuration = 'duration';
+  static readonly tableName = JobTypeNames.tableName;
+  static readonly columnId = JobTypeNames.columnId;
+  static readonly columnName = JobTypeNames.columnName;
+  static readonly columnSlug = JobTypeNames.columnSlug;
+  static readonly columnIcon = JobTypeNames.columnIcon;
+  static readonly columnDescription = JobTypeNames.columnDescription;
+  static readonly columnDuration = JobTypeNames.columnDuration;
 
   id?: number;
   name?: string;

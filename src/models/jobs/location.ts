@@ -1,30 +1,31 @@
 import { JsonObject, parseIdText, readNumber, readObject, readText, requireObject } from '../json_reader';
 import { Row, rowInt, rowNumber, rowText } from '../row_reader';
+import { LocationNames } from '../table_names';
 
 /** A job's site. */
 export class Location {
-  static readonly tableName = 'locations';
-  static readonly columnId = 'id';
-  static readonly columnCustomer = 'customer';
-  static readonly columnDba = 'dba';
-  static readonly columnSiteNumber = 'site_number';
-  static readonly columnAddress = 'address';
-  static readonly columnCity = 'city';
-  static readonly columnState = 'state';
-  static readonly columnZip = 'zip';
-  static readonly columnPhone = 'phone';
-  static readonly columnLat = 'lat';
-  static readonly columnLong = 'long';
-  static readonly columnStaticMap = 'static_map';
-  static readonly columnPath = 'path';
-  static readonly columnFullPath = 'full_path';
-  static readonly columnStaticMapUrl = 'static_map_url';
-  static readonly columnPlaceLink = 'place_link';
-  static readonly columnDirectionsShortLink = 'directions_short_link';
-  static readonly columnContactInfo = 'contact_info';
-  static readonly columnTimezoneId = 'timezone_id';
-  static readonly columnZoneName = 'zone_name';
-  static readonly columnZoneAbbr = 'zone_abbr';
+  static readonly tableName = LocationNames.tableName;
+  static readonly columnId = LocationNames.columnId;
+  static readonly columnCustomer = LocationNames.columnCustomer;
+  static readonly columnDba = LocationNames.columnDba;
+  static readonly columnSiteNumber = LocationNames.columnSiteNumber;
+  static readonly columnAddress = LocationNames.columnAddress;
+  static readonly columnCity = LocationNames.columnCity;
+  static readonly columnState = LocationNames.columnState;
+  static readonly columnZip = LocationNames.columnZip;
+  static readonly columnPhone = LocationNames.columnPhone;
+  static readonly columnLat = LocationNames.columnLat;
+  static readonly columnLong = LocationNames.columnLong;
+  static readonly columnStaticMap = LocationNames.columnStaticMap;
+  static readonly columnPath = LocationNames.columnPath;
+  static readonly columnFullPath = LocationNames.columnFullPath;
+  static readonly columnStaticMapUrl = LocationNames.columnStaticMapUrl;
+  static readonly columnPlaceLink = LocationNames.columnPlaceLink;
+  static readonly columnDirectionsShortLink = LocationNames.columnDirectionsShortLink;
+  static readonly columnContactInfo = LocationNames.columnContactInfo;
+  static readonly columnTimezoneId = LocationNames.columnTimezoneId;
+  static readonly columnZoneName = LocationNames.columnZoneName;
+  static readonly columnZoneAbbr = LocationNames.columnZoneAbbr;
 
   id?: number;
   customer?: string;

@@ -50,6 +50,8 @@ test.each([
   ['a text id', () => UserAuth.fromJson(answer(fullDetail, { id: '42' })), 'data.user.id'],
   ['a numeric zip', () => UserDetailAuth.fromJson({ zip: 3801 }), 'detail.zip'],
   ['no "detail" in the stored form', () => UserAuth.fromConfig({ id: 1 }), 'detail'],
+  ['a text time zone id in the stored form', () => UserAuth.fromConfig({ id: 1, detail: { timezoneId: '12' } }), '"detail.timezoneId" must be an integer'],
+  ['a text id in the stored form', () => UserAuth.fromConfig({ id: '1', detail: {} }), '"id" must be an integer'],
 ])('%s fails, naming the field', (_name, build, field) => {
   expect(build).toThrow(field);
 });

@@ -1,3 +1,4 @@
+import { FieldTable, readFields, writeFields } from '../json_fields';
 import { JsonObject, readInt, readText, requireObject, requirePath } from '../json_reader';
 
 /** The signed-in agent's details, as the sign-in answer gives them. */
@@ -14,48 +15,30 @@ export class UserDetailAuth {
 
   /** From the sign-in answer's "detail" object (snake-case keys). */
   static fromJson(json: JsonObject): UserDetailAuth {
-    const d = new UserDetailAuth();
-    d.id = readInt(json, 'id', 'detail.id');
-    d.timezoneId = readInt(json, 'timezone_id', 'detail.timezone_id');
-    d.color = readText(json, 'color', 'detail.color');
-    d.phone = readText(json, 'phone', 'detail.phone');
-    d.address = readText(json, 'address', 'detail.address');
-    d.city = readText(json, 'city', 'detail.city');
-    d.state = readText(json, 'state', 'detail.state');
-    d.zip = readText(json, 'zip', 'detail.zip');
-    d.profileKey = readText(json, 'profile_key', 'detail.profile_key');
-    return d;
+    return readFields(new UserDetailAuth(), DETAIL_FIELDS, json, 'server', 'detail');
   }
 
   /** From the stored "detail" object (lower-camel-case keys). */
   static fromConfig(json: JsonObject): UserDetailAuth {
-    const d = new UserDetailAuth();
-    d.id = readInt(json, 'id', 'detail.id');
-    d.timezoneId = readInt(json, 'timezoneId', 'detail.timezoneId');
-    d.color = readText(json, 'color', 'detail.color');
-    d.phone = readText(json, 'phone', 'detail.phone');
-    d.address = readText(json, 'address', 'detail.address');
-    d.city = readText(json, 'city', 'detail.city');
-    d.state = readText(json, 'state', 'detail.state');
-    d.zip = readText(json, 'zip', 'detail.zip');
-    d.profileKey = readText(json, 'profileKey', 'detail.profileKey');
-    return d;
+    return readFields(new UserDetailAuth(), DETAIL_FIELDS, json, 'stored', 'detail');
   }
 
   toJson(): JsonObject {
-    return {
-      id: this.id ?? null,
-      timezoneId: this.timezoneId ?? null,
-      color: this.color ?? null,
-      phone: this.phone ?? null,
-      address: this.address ?? null,
-      city: this.city ?? null,
-      state: this.state ?? null,
-      zip: this.zip ?? null,
-      profileKey: this.profileKey ?? null,
-    };
+    return writeFields(this, DETAIL_FIELDS);
   }
 }
+
+const DETAIL_FIELDS: FieldTable<UserDetailAuth> = [
+  ['id', 'int'],
+  ['timezoneId', 'int', 'timezone_id'],
+  ['color', 'text'],
+  ['phone', 'text'],
+  ['address', 'text'],
+  ['city', 'text'],
+  ['state', 'text'],
+  ['zip', 'text'],
+  ['profileKey', 'text', 'profile_key'],
+];
 
 /** The signed-in agent, with the bearer token of every later request. */
 export class UserAuth {
@@ -84,25 +67,22 @@ export class UserAuth {
 
   /** Fills a new record from a decoded stored form (`SessionUserJson`). */
   static fromConfig(json: JsonObject): UserAuth {
-    const u = new UserAuth();
-    u.id = readInt(json, 'id');
-    u.name = readText(json, 'name');
-    u.email = readText(json, 'email');
-    u.role = readText(json, 'role');
-    u.jwt = readText(json, 'jwt');
+    const u = readFields(new UserAuth(), USER_FIELDS, json, 'stored');
     u.detail = UserDetailAuth.fromConfig(requireObject(json, 'detail'));
     return u;
   }
 
   /** The stored form's map, keys in order and null for every unset field. */
   toJson(): JsonObject {
-    return {
-      id: this.id ?? null,
-      name: this.name ?? null,
-      email: this.email ?? null,
-      role: this.role ?? null,
-      jwt: this.jwt ?? null,
-      detail: this.detail ? this.detail.toJson() : null,
-    };
+    return { ...writeFields(this, USER_FIELDS), detail: this.detail ? this.detail.toJson() : null };
   }
 }
+
+/** The stored form's members before "detail". */
+const USER_FIELDS: FieldTable<UserAuth> = [
+  ['id', 'int'],
+  ['name', 'text'],
+  ['email', 'text'],
+  ['role', 'text'],
+  ['jwt', 'text'],
+];

@@ -26,7 +26,11 @@ describe('UserProfile', () => {
     expect(profile.timeZone).toMatchObject({ id: '12', zoneName: 'America/New_York', utcDstOffset: '-04:00' });
 
     const stored = JSON.stringify(profile.toJson());
-    expect(Object.keys(JSON.parse(stored))).toEqual(['id', 'name', 'email', 'detail', 'timeZone']);
+    expect(stored).toBe(
+      '{"id":"7","name":"Ada Field","email":"ada@example.com",' +
+        '"detail":{"id":"70","nickname":"Ada","color":"#21A4B1","phone":null,"address":null,"city":null,"state":null,"zip":null,"profileKey":"uploads/a.png","profileUrl":"https://x/a.png"},' +
+        '"timeZone":{"id":"12","zoneName":"America/New_York","zoneAbbr":"EST","utcOffset":"-05:00","utcDstOffset":"-04:00"}}',
+    );
     expect(UserProfile.fromConfig(JSON.parse(stored))).toEqual(profile);
   });
 
@@ -48,5 +52,15 @@ describe('UserProfile', () => {
 
   test('fromConfig needs the inner objects', () => {
     expect(() => UserProfile.fromConfig({ id: '7', detail: {} })).toThrow(/timeZone/);
+  });
+
+  test.each([
+    ['a numeric stored nickname', { detail: { nickname: 1 }, timeZone: {} }, '"detail.nickname" must be a text'],
+    ['a numeric stored zone offset', { detail: {}, timeZone: { utcOffset: -5 } }, '"timeZone.utcOffset" must be a text'],
+    ['a numeric stored name', { name: 1, detail: {}, timeZone: {} }, '"name" must be a text'],
+    ['a numeric server zone name', userResource({}, { timezone: { data: { id: '1', attributes: { zone_name: 1 } } } }), '"timezone.zone_name" must be a text'],
+  ])('fromConfig and fromJson name the field of %s', (_, json, message) => {
+    const read = 'relationships' in json ? () => UserProfile.fromJson(json) : () => UserProfile.fromConfig(json);
+    expect(read).toThrow(message);
   });
 });

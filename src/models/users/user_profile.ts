@@ -1,3 +1,4 @@
+import { FieldTable, readFields, writeFields } from '../json_fields';
 import { JsonObject, readText, requireObject, requirePath } from '../json_reader';
 import { UserProfileDetail } from './user_profile_detail';
 import { UserTimezone } from './user_timezone';
@@ -26,10 +27,7 @@ export class UserProfile {
 
   /** Fills a profile from a decoded stored form (`ProfileJson`). */
   static fromConfig(json: JsonObject): UserProfile {
-    const p = new UserProfile();
-    p.id = readText(json, 'id');
-    p.name = readText(json, 'name');
-    p.email = readText(json, 'email');
+    const p = readFields(new UserProfile(), PROFILE_FIELDS, json, 'stored');
     p.detail = UserProfileDetail.fromConfig(requireObject(json, 'detail'));
     p.timeZone = UserTimezone.fromConfig(requireObject(json, 'timeZone'));
     return p;
@@ -38,11 +36,16 @@ export class UserProfile {
   /** The stored form's map (`ProfileJson`), keys in order and null for every unset field. */
   toJson(): JsonObject {
     return {
-      id: this.id ?? null,
-      name: this.name ?? null,
-      email: this.email ?? null,
+      ...writeFields(this, PROFILE_FIELDS),
       detail: this.detail ? this.detail.toJson() : null,
       timeZone: this.timeZone ? this.timeZone.toJson() : null,
     };
   }
 }
+
+/** The stored form's members before "detail" and "timeZone". */
+const PROFILE_FIELDS: FieldTable<UserProfile> = [
+  ['id', 'text'],
+  ['name', 'text'],
+  ['email', 'text'],
+];

@@ -1,4 +1,5 @@
-import { JsonObject, readText, requireObject } from '../json_reader';
+import { FieldTable, readFields, writeFields } from '../json_fields';
+import { JsonObject, requireObject } from '../json_reader';
 
 /** The agent's time zone as the server keeps it; every value is text. */
 export class UserTimezone {
@@ -9,34 +10,26 @@ export class UserTimezone {
   utcDstOffset?: string;
 
   static fromJson(json: JsonObject): UserTimezone {
-    const a = requireObject(json, 'attributes', 'timezone.attributes');
-    const t = new UserTimezone();
-    t.id = readText(json, 'id', 'timezone.id');
-    t.zoneName = readText(a, 'zone_name', 'timezone.zone_name');
-    t.zoneAbbr = readText(a, 'zone_abbr', 'timezone.zone_abbr');
-    t.utcOffset = readText(a, 'utc_offset', 'timezone.utc_offset');
-    t.utcDstOffset = readText(a, 'utc_dst_offset', 'timezone.utc_dst_offset');
-    return t;
+    const attributes = requireObject(json, 'attributes', 'timezone.attributes');
+    const t = readFields(new UserTimezone(), ID, json, 'server', 'timezone');
+    return readFields(t, ATTRIBUTES, attributes, 'server', 'timezone');
   }
 
   /** From the stored "timeZone" object. */
   static fromConfig(json: JsonObject): UserTimezone {
-    const t = new UserTimezone();
-    t.id = readText(json, 'id', 'timeZone.id');
-    t.zoneName = readText(json, 'zoneName', 'timeZone.zoneName');
-    t.zoneAbbr = readText(json, 'zoneAbbr', 'timeZone.zoneAbbr');
-    t.utcOffset = readText(json, 'utcOffset', 'timeZone.utcOffset');
-    t.utcDstOffset = readText(json, 'utcDstOffset', 'timeZone.utcDstOffset');
-    return t;
+    return readFields(new UserTimezone(), FIELDS, json, 'stored', 'timeZone');
   }
 
   toJson(): JsonObject {
-    return {
-      id: this.id ?? null,
-      zoneName: this.zoneName ?? null,
-      zoneAbbr: this.zoneAbbr ?? null,
-      utcOffset: this.utcOffset ?? null,
-      utcDstOffset: this.utcDstOffset ?? null,
-    };
+    return writeFields(this, FIELDS);
   }
 }
+
+const ID: FieldTable<UserTimezone> = [['id', 'text']];
+const ATTRIBUTES: FieldTable<UserTimezone> = [
+  ['zoneName', 'text', 'zone_name'],
+  ['zoneAbbr', 'text', 'zone_abbr'],
+  ['utcOffset', 'text', 'utc_offset'],
+  ['utcDstOffset', 'text', 'utc_dst_offset'],
+];
+const FIELDS = [...ID, ...ATTRIBUTES];

@@ -1,14 +1,17 @@
 // The one database file of the signed-in agent: where it lies, its schema, and the handles that
 // the database classes keep on it.
-import { Checklist } from '../../models/jobs/checklist';
-import { ChecklistField } from '../../models/jobs/checklist_field';
-import { Job } from '../../models/jobs/job';
-import { JobStatus } from '../../models/jobs/job_status';
-import { JobType } from '../../models/jobs/job_type';
-import { Location } from '../../models/jobs/location';
-import { Config } from '../../models/config';
+import {
+  ChecklistFieldNames,
+  ChecklistNames,
+  ConfigNames,
+  JobNames,
+  JobStatusNames,
+  JobTypeNames,
+  LocationNames,
+} from '../../models/table_names';
+import { TimeText } from '../../models/time_text';
 import { getDocumentsDirectory, joinPath } from '../../platform/documents';
-import { closeAllDatabases, Database, openDatabase } from '../../platform/sqlite';
+import { closeAllDatabases, Database, openDatabase, OpenOptions, setAsideDatabase } from '../../platform/sqlite';
 import { DB_FILE_SUFFIX, PreferenceManager } from './preference_manager';
 
 export type { Database };
@@ -17,121 +20,122 @@ export const DATABASE_VERSION = 1;
 
 type ColumnList = [string, string][];
 
-// The eleven tables of a new file, in the order they are created. Built on first use: the record
-// classes and this module import each other.
-const schema = (): [string, ColumnList][] => [
-  [Config.tableName, [[Config.columnKey, 'TEXT not null'], [Config.columnValue, 'TEXT']]],
+const ID = 'INTEGER PRIMARY KEY';
+
+/** The eleven tables of a new file, in the order they are created, with their columns in order. */
+const SCHEMA: [string, ColumnList][] = [
+  [ConfigNames.tableName, [[ConfigNames.columnKey, 'TEXT not null'], [ConfigNames.columnValue, 'TEXT']]],
   [
-    Job.tableName,
+    JobNames.tableName,
     [
-      [Job.columnId, 'INTEGER PRIMARY KEY'],
-      [Job.columnJobTypeId, 'INTEGER'],
-      [Job.columnLocationId, 'INTEGER'],
-      [Job.columnJobStatusId, 'INTEGER'],
-      [Job.columnChecklistId, 'INTEGER'],
-      [Job.columnName, 'TEXT'],
-      ['notes', 'TEXT'],
-      [Job.columnStartTime, 'TEXT'],
-      [Job.columnTimeZoneAbbr, 'TEXT'],
-      [Job.columnForwardActionsJson, 'TEXT'],
-      [Job.columnBackwardActionsJson, 'TEXT'],
+      [JobNames.columnId, ID],
+      [JobNames.columnJobTypeId, 'INTEGER'],
+      [JobNames.columnLocationId, 'INTEGER'],
+      [JobNames.columnJobStatusId, 'INTEGER'],
+      [JobNames.columnChecklistId, 'INTEGER'],
+      [JobNames.columnName, 'TEXT'],
+      [JobNames.columnNotes, 'TEXT'],
+      [JobNames.columnStartTime, 'TEXT'],
+      [JobNames.columnTimeZoneAbbr, 'TEXT'],
+      [JobNames.columnForwardActionsJson, 'TEXT'],
+      [JobNames.columnBackwardActionsJson, 'TEXT'],
     ],
   ],
   [
-    ChecklistField.tableName,
+    ChecklistFieldNames.tableName,
     [
-      [ChecklistField.columnId, 'INTEGER PRIMARY KEY'],
-      [ChecklistField.columnCheckListId, 'INTEGER'],
-      [ChecklistField.columnUuid, 'TEXT'],
-      [ChecklistField.columnType, 'TEXT'],
-      [ChecklistField.columnSlug, 'TEXT'],
-      [ChecklistField.columnQuestion, 'TEXT'],
-      [ChecklistField.columnAnswer, 'TEXT'],
-      [ChecklistField.columnImageKey, 'TEXT'],
-      [ChecklistField.columnImageUrl, 'TEXT'],
-      [ChecklistField.columnIsRequired, 'INTEGER'],
-      [ChecklistField.columnCompleted, 'INTEGER'],
-      [ChecklistField.columnOptimizedImageUrl, 'TEXT'],
-      [ChecklistField.columnThumbnailImageUrl, 'TEXT'],
-      [ChecklistField.columnAnswerValue, 'TEXT'],
+      [ChecklistFieldNames.columnId, ID],
+      [ChecklistFieldNames.columnCheckListId, 'INTEGER'],
+      [ChecklistFieldNames.columnUuid, 'TEXT'],
+      [ChecklistFieldNames.columnType, 'TEXT'],
+      [ChecklistFieldNames.columnSlug, 'TEXT'],
+      [ChecklistFieldNames.columnQuestion, 'TEXT'],
+      [ChecklistFieldNames.columnAnswer, 'TEXT'],
+      [ChecklistFieldNames.columnImageKey, 'TEXT'],
+      [ChecklistFieldNames.columnImageUrl, 'TEXT'],
+      [ChecklistFieldNames.columnIsRequired, 'INTEGER'],
+      [ChecklistFieldNames.columnCompleted, 'INTEGER'],
+      [ChecklistFieldNames.columnOptimizedImageUrl, 'TEXT'],
+      [ChecklistFieldNames.columnThumbnailImageUrl, 'TEXT'],
+      [ChecklistFieldNames.columnAnswerValue, 'TEXT'],
     ],
   ],
   [
-    JobStatus.tableName,
+    JobStatusNames.tableName,
     [
-      [JobStatus.columnId, 'INTEGER PRIMARY KEY'],
-      [JobStatus.columnName, 'TEXT'],
-      [JobStatus.columnSlug, 'TEXT'],
-      [JobStatus.columnAction, 'TEXT'],
-      [JobStatus.columnReaction, 'TEXT'],
-      [JobStatus.columnStatusOrder, 'INTEGER'],
-      [JobStatus.columnLevel, 'INTEGER'],
-      [JobStatus.columnColor, 'TEXT'],
-      [JobStatus.columnDescription, 'TEXT'],
+      [JobStatusNames.columnId, ID],
+      [JobStatusNames.columnName, 'TEXT'],
+      [JobStatusNames.columnSlug, 'TEXT'],
+      [JobStatusNames.columnAction, 'TEXT'],
+      [JobStatusNames.columnReaction, 'TEXT'],
+      [JobStatusNames.columnStatusOrder, 'INTEGER'],
+      [JobStatusNames.columnLevel, 'INTEGER'],
+      [JobStatusNames.columnColor, 'TEXT'],
+      [JobStatusNames.columnDescription, 'TEXT'],
     ],
   ],
   [
-    JobType.tableName,
+    JobTypeNames.tableName,
     [
-      [JobType.columnId, 'INTEGER PRIMARY KEY'],
-      [JobType.columnName, 'TEXT'],
-      [JobType.columnSlug, 'TEXT'],
-      [JobType.columnIcon, 'TEXT'],
-      [JobType.columnDescription, 'TEXT'],
-      [JobType.columnDuration, 'INTEGER'],
+      [JobTypeNames.columnId, ID],
+      [JobTypeNames.columnName, 'TEXT'],
+      [JobTypeNames.columnSlug, 'TEXT'],
+      [JobTypeNames.columnIcon, 'TEXT'],
+      [JobTypeNames.columnDescription, 'TEXT'],
+      [JobTypeNames.columnDuration, 'INTEGER'],
     ],
   ],
   [
     'job_user',
     [
-      ['job_user_id', 'INTEGER PRIMARY KEY'],
+      ['job_user_id', ID],
       ['job_id', 'INTEGER'],
       ['user_id', 'INTEGER'],
       ['responsibility', 'TEXT'],
     ],
   ],
   [
-    Checklist.tableName,
+    ChecklistNames.tableName,
     [
-      [Checklist.columnId, 'INTEGER PRIMARY KEY'],
-      [Checklist.columnJobId, 'INTEGER'],
-      [Checklist.columnIsLocked, 'INTEGER'],
-      [Checklist.columnIsCompleted, 'INTEGER'],
-      [Checklist.columnPercentComplete, 'INTEGER'],
-      [Checklist.columnTotalQuestions, 'INTEGER'],
-      [Checklist.columnFieldIdsArray, 'TEXT'],
+      [ChecklistNames.columnId, ID],
+      [ChecklistNames.columnJobId, 'INTEGER'],
+      [ChecklistNames.columnIsLocked, 'INTEGER'],
+      [ChecklistNames.columnIsCompleted, 'INTEGER'],
+      [ChecklistNames.columnPercentComplete, 'INTEGER'],
+      [ChecklistNames.columnTotalQuestions, 'INTEGER'],
+      [ChecklistNames.columnFieldIdsArray, 'TEXT'],
     ],
   ],
   [
-    Location.tableName,
+    LocationNames.tableName,
     [
-      [Location.columnId, 'INTEGER PRIMARY KEY'],
-      [Location.columnCustomer, 'TEXT'],
-      [Location.columnDba, 'TEXT'],
-      [Location.columnSiteNumber, 'TEXT'],
-      [Location.columnAddress, 'TEXT'],
-      [Location.columnCity, 'TEXT'],
-      [Location.columnState, 'TEXT'],
-      [Location.columnZip, 'TEXT'],
-      [Location.columnPhone, 'TEXT'],
-      [Location.columnLat, 'DOUBLE'],
-      [Location.columnLong, 'DOUBLE'],
-      [Location.columnStaticMap, 'TEXT'],
-      [Location.columnPath, 'TEXT'],
-      [Location.columnFullPath, 'TEXT'],
-      [Location.columnStaticMapUrl, 'TEXT'],
-      [Location.columnPlaceLink, 'TEXT'],
-      [Location.columnDirectionsShortLink, 'TEXT'],
-      [Location.columnContactInfo, 'TEXT'],
-      [Location.columnTimezoneId, 'TEXT'],
-      [Location.columnZoneName, 'TEXT'],
-      [Location.columnZoneAbbr, 'TEXT'],
+      [LocationNames.columnId, ID],
+      [LocationNames.columnCustomer, 'TEXT'],
+      [LocationNames.columnDba, 'TEXT'],
+      [LocationNames.columnSiteNumber, 'TEXT'],
+      [LocationNames.columnAddress, 'TEXT'],
+      [LocationNames.columnCity, 'TEXT'],
+      [LocationNames.columnState, 'TEXT'],
+      [LocationNames.columnZip, 'TEXT'],
+      [LocationNames.columnPhone, 'TEXT'],
+      [LocationNames.columnLat, 'DOUBLE'],
+      [LocationNames.columnLong, 'DOUBLE'],
+      [LocationNames.columnStaticMap, 'TEXT'],
+      [LocationNames.columnPath, 'TEXT'],
+      [LocationNames.columnFullPath, 'TEXT'],
+      [LocationNames.columnStaticMapUrl, 'TEXT'],
+      [LocationNames.columnPlaceLink, 'TEXT'],
+      [LocationNames.columnDirectionsShortLink, 'TEXT'],
+      [LocationNames.columnContactInfo, 'TEXT'],
+      [LocationNames.columnTimezoneId, 'TEXT'],
+      [LocationNames.columnZoneName, 'TEXT'],
+      [LocationNames.columnZoneAbbr, 'TEXT'],
     ],
   ],
   [
     'users',
     [
-      ['id', 'INTEGER PRIMARY KEY'],
+      ['id', ID],
       ['name', 'TEXT'],
       ['email', 'TEXT'],
       ['role', 'TEXT'],
@@ -141,7 +145,7 @@ const schema = (): [string, ColumnList][] => [
   [
     'user_agreements',
     [
-      ['id', 'INTEGER PRIMARY KEY'],
+      ['id', ID],
       ['user_id', 'INTEGER'],
       ['has_agreed', 'INTEGER'],
       ['ip_address', 'TEXT'],
@@ -151,7 +155,7 @@ const schema = (): [string, ColumnList][] => [
   [
     'user_details',
     [
-      ['id', 'INTEGER PRIMARY KEY'],
+      ['id', ID],
       ['user_id', 'INTEGER'],
       ['timezone_id', 'INTEGER'],
       ['nickname', 'TEXT'],
@@ -176,13 +180,122 @@ function createStatement(table: string, columns: ColumnList): string {
 }
 
 /** The create statements of a new file, one a table, in order. */
+const STATEMENTS = SCHEMA.map(([table, columns]) => createStatement(table, columns));
+
+/** The create statements of a new file, one a table, in order. */
 export function schemaStatements(): string[] {
-  return schema().map(([table, columns]) => createStatement(table, columns));
+  return [...STATEMENTS];
 }
 
 /** The names of the eleven tables, in the order they are created. */
 export function schemaTables(): string[] {
-  return schema().map(([table]) => table);
+  return SCHEMA.map(([table]) => table);
+}
+
+/**
+ * Write-ahead logging where the engine has it (the device, Node), with the sync level that is
+ * safe with it. The browser's file store has no shared memory, so WAL does not take effect
+ * there; its rollback journal is kept (PERSIST: zeroed after each commit rather than deleted,
+ * which measured fastest for single writes) with full syncs, the safe level for that journal.
+ */
+async function chooseJournal(db: Database): Promise<void> {
+  await db.execute('PRAGMA journal_mode = WAL');
+  const [{ journal_mode: mode }] = await db.query('pragma_journal_mode');
+  if (mode === 'wal') await db.execute('PRAGMA synchronous = NORMAL');
+  else await db.execute('PRAGMA journal_mode = PERSIST');
+}
+
+/** The file at the agent's path is not this app's database, or no longer a whole one. */
+export class DamagedDatabaseError extends Error {
+  constructor(reason: string) {
+    super(reason);
+    this.name = 'DamagedDatabaseError';
+  }
+}
+
+/** SQLite's own words (or codes) for a file that is not a database or is damaged. */
+const DAMAGE = /file is not a database|database disk image is malformed|SQLITE_NOTADB|SQLITE_CORRUPT/i;
+
+/** Why the opening failed when the file itself is at fault; nothing for any other failure. */
+function damageOf(error: unknown): string | undefined {
+  if (error instanceof DamagedDatabaseError) return error.message;
+  // Compared by text: the engine's error class may come from another realm.
+  const message = error instanceof Error ? error.message : String(error);
+  const code = (error as { code?: unknown } | null)?.code;
+  if (DAMAGE.test(message) || (typeof code === 'string' && DAMAGE.test(code))) return message;
+  return undefined;
+}
+
+/** A file of version 0 is new: it must hold no table yet, or it is some other program's. */
+async function createSchema(db: Database): Promise<void> {
+  const tables = await db.query('sqlite_master', { where: 'type = ?', whereArgs: ['table'] });
+  if (tables.length > 0) throw new DamagedDatabaseError(`a file of version 0 that already holds the table ${String(tables[0].name)}`);
+  for (const statement of STATEMENTS) await db.execute(statement);
+}
+
+/** Every page readable, and each of the eleven tables there with (at least) its columns. */
+async function checkSchema(db: Database): Promise<void> {
+  const [{ quick_check: verdict }] = await db.query('pragma_quick_check');
+  if (verdict !== 'ok') {
+    // Its first finding, on one line ("*** in database main ***" heads the list).
+    const finding = String(verdict)
+      .split('\n')
+      .find((line) => line.trim() !== '' && !line.startsWith('***'));
+    throw new DamagedDatabaseError(`the integrity check found: ${finding ?? String(verdict)}`);
+  }
+  for (const [table, columns] of SCHEMA) {
+    const found = new Set((await db.query('pragma_table_info', { where: 'arg = ?', whereArgs: [table] })).map((row) => row.name));
+    if (found.size === 0) throw new DamagedDatabaseError(`the table ${table} is missing`);
+    const missing = columns.find(([column]) => !found.has(column));
+    if (missing) throw new DamagedDatabaseError(`the table ${table} has no column ${missing[0]}`);
+  }
+}
+
+const OPEN_OPTIONS: OpenOptions = {
+  version: DATABASE_VERSION,
+  onCreate: createSchema,
+  // Checked before anything is written, so that a file set aside stays as it was found.
+  onOpen: async (db) => {
+    await checkSchema(db);
+    await chooseJournal(db);
+  },
+};
+
+/** The name a damaged file is kept under: its own name, "damaged" and the local time. */
+function asideName(name: string, now: Date): string {
+  return `${name}.damaged-${TimeText.localNow(now).replace(/:/g, '-')}`;
+}
+
+/** One opening (with its recovery) a path at a time. */
+const openings = new Map<string, Promise<Database>>();
+
+/**
+ * Opens the file at `path`. A file that is not a whole database of this app is renamed aside,
+ * with one console line, and a new file with the full schema is opened in its place.
+ */
+function openOrRecover(path: string): Promise<Database> {
+  let pending = openings.get(path);
+  if (pending === undefined) {
+    pending = openDatabase(path, OPEN_OPTIONS).catch(async (error: unknown) => {
+      const reason = damageOf(error);
+      if (reason === undefined) throw error;
+      const name = path.slice(path.lastIndexOf('/') + 1);
+      const aside = asideName(name, new Date());
+      const kept = await setAsideDatabase(path, aside);
+      console.log(
+        kept === 'kept'
+          ? `The database file ${name} could not be used (${reason}); it is kept as ${aside} and a new one is opened.`
+          : `The database file ${name} could not be used (${reason}) and could not be copied aside; it is removed and a new one is opened.`,
+      );
+      return openDatabase(path, OPEN_OPTIONS);
+    });
+    openings.set(path, pending);
+    const forget = () => {
+      if (openings.get(path) === pending) openings.delete(path);
+    };
+    pending.then(forget, forget);
+  }
+  return pending;
 }
 
 // Only the app's own file names: "<id>-quenbyBrimvaleDB.db" or "quenbyBrimvaleDB.db".
@@ -193,11 +306,45 @@ export interface HandleHolder {
   databaseHandle?: Database;
 }
 
+/** Work of a database session that has ended: it may no longer open or write any file. */
+export class SessionEndedError extends Error {
+  constructor() {
+    super('The database session of this work has ended');
+    this.name = 'SessionEndedError';
+  }
+}
+
+/**
+ * The database file of one sign-in: the agent's own file, or the default file while no agent is
+ * signed in. Work begun under a session (a synchronisation, a download, a bookkeeping row, a
+ * field's answer) keeps it and hands it to the store, which refuses it once the session has
+ * ended: such work can never open or write the file of whoever signed in next.
+ */
+export class DatabaseSession {
+  /** The session new work belongs to. */
+  static get current(): DatabaseSession {
+    return current;
+  }
+
+  /** Set when the session ends (sign-out, or a sign-in as another agent). */
+  ended = false;
+
+  constructor(
+    /** Fixed at a sign-in; otherwise the name the preferences hold at the first opening. */
+    public fileName?: string,
+  ) {}
+
+  /** Fails when the session has ended. */
+  check(): void {
+    if (this.ended) throw new SessionEndedError();
+  }
+}
+
+let current = new DatabaseSession();
 const holders = new Set<HandleHolder>();
 const tails = new Map<string, Promise<void>>();
 const SETTLED: Promise<void> = Promise.resolve();
 const ignore = (): void => undefined;
-let generation = 0;
 
 export class AppDatabase {
   /** The file name kept in the preferences when it has the app's own form, else the default. */
@@ -206,46 +353,67 @@ export class AppDatabase {
     return FILE_NAME.test(name) ? name : DB_FILE_SUFFIX;
   }
 
-  /** The full path of the agent's database file in the documents directory. */
+  /** The full path of the open session's database file in the documents directory; fails once it has ended. */
   static async filePath(): Promise<string> {
+    const session = current;
     const directory = await getDocumentsDirectory();
-    return joinPath(directory, await AppDatabase.fileName());
+    const name = session.fileName ?? (await AppDatabase.fileName());
+    // A session that ended meanwhile opens nothing.
+    session.check();
+    // Read once: the session keeps the file it first opened.
+    if (session.fileName === undefined) session.fileName = name;
+    return joinPath(directory, name);
   }
 
   /**
-   * Opens the agent's file, shared by every database class; a new file gets the whole schema,
-   * whichever class opens it first.
+   * Opens the open session's file, shared by every database class; a new file gets the whole
+   * schema, whichever class opens it first. A damaged or foreign file is set aside and replaced.
    */
   static async open(): Promise<Database> {
-    const path = await AppDatabase.filePath();
-    return openDatabase(path, {
-      version: DATABASE_VERSION,
-      onCreate: async (db) => {
-        for (const statement of schemaStatements()) await db.execute(statement);
-      },
-      onOpen: async (db) => {
-        // Write-ahead logging: a download stores one row at a time, and without it every row
-        // waits for its own sync to disk. An engine that cannot do it keeps its own journal.
-        await db.execute('PRAGMA journal_mode = WAL').catch(() => undefined);
-        await db.execute('PRAGMA synchronous = NORMAL').catch(() => undefined);
-      },
-    });
+    return openOrRecover(await AppDatabase.filePath());
   }
 
-  /** A holder's handle, opened on its first use and kept until `closeAll`. */
-  static async handleFor(holder: HandleHolder, initDB: () => Promise<Database>): Promise<Database> {
+  /**
+   * A holder's handle on the file of `session` (the open one when not given), opened on its
+   * first use and kept until the session ends. A session that has ended gets no handle.
+   */
+  static async handleFor(holder: HandleHolder, initDB: () => Promise<Database>, session: DatabaseSession = current): Promise<Database> {
+    session.check();
     holders.add(holder);
     if (holder.databaseHandle) return holder.databaseHandle;
-    const openedIn = generation;
     const db = await initDB();
-    // A handle opened while everything was being closed is not kept.
-    if (openedIn === generation) holder.databaseHandle = db;
+    // A session that ended meanwhile has closed the handle; it is neither kept nor used.
+    session.check();
+    holder.databaseHandle = db;
     return db;
   }
 
-  /** Closes every open handle and makes every class forget its own; the next use opens afresh. */
-  static async closeAll(): Promise<void> {
-    generation += 1;
+  /**
+   * The sign-in of the agent whose file is `fileName`: the open session goes on when it is on
+   * that file already, and otherwise ends (its handles closed) before the agent's session begins.
+   */
+  static async beginSession(fileName: string): Promise<void> {
+    const open = current;
+    const openName = open.fileName ?? (await AppDatabase.fileName());
+    if (open !== current) return AppDatabase.beginSession(fileName);
+    if (!open.ended && openName === fileName) {
+      open.fileName = fileName;
+      return;
+    }
+    await AppDatabase.endSession(new DatabaseSession(fileName));
+  }
+
+  /**
+   * Ends the open session (sign-out): every handle is closed and every class forgets its own;
+   * the next session opens the file the preferences name at its first use.
+   */
+  static closeAll(): Promise<void> {
+    return AppDatabase.endSession(new DatabaseSession());
+  }
+
+  private static async endSession(next: DatabaseSession): Promise<void> {
+    current.ended = true;
+    current = next;
     holders.forEach((holder) => {
       holder.databaseHandle = undefined;
     });

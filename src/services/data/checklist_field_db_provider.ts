@@ -1,42 +1,20 @@
 import { ChecklistField } from '../../models/jobs/checklist_field';
 import { sqlValue } from '../../models/row_reader';
-import { AppDatabase, Database } from './app_database';
+import type { DatabaseSession } from './app_database';
+import { databaseClass } from './database_class';
 
 /** Reads and updates the "checklist_fields" table. */
-export class ChecklistFieldDbProvider {
-  private static instance?: ChecklistFieldDbProvider;
-
-  static get db(): ChecklistFieldDbProvider {
-    if (!ChecklistFieldDbProvider.instance) ChecklistFieldDbProvider.instance = new ChecklistFieldDbProvider();
-    return ChecklistFieldDbProvider.instance;
-  }
-
-  databaseHandle?: Database;
-
-  get database(): Promise<Database> {
-    return AppDatabase.handleFor(this, () => this.initDB());
-  }
-
-  initDB(): Promise<Database> {
-    return AppDatabase.open();
-  }
-
+export class ChecklistFieldDbProvider extends databaseClass<ChecklistFieldDbProvider>() {
   /** The stored fields of a checklist; an empty list when there is none. */
-  async getAllChecklistFieldsForChecklist(checklistId: number): Promise<ChecklistField[]> {
-    const db = await this.database;
-    const rows = await db.query(ChecklistField.tableName, {
-      where: `${ChecklistField.columnCheckListId} = ?`,
-      whereArgs: [sqlValue(checklistId)],
-    });
-    return rows.map((row) => ChecklistField.fromMap(row));
+  getAllChecklistFieldsForChecklist(checklistId: number): Promise<ChecklistField[]> {
+    return this.lookUpAll(ChecklistField.tableName, ChecklistField.fromMap, ChecklistField.columnCheckListId, sqlValue(checklistId));
   }
 
-  /** Writes the field over its row; answers the count changed (0 when it has no row). */
-  async updateChecklistField(field: ChecklistField): Promise<number> {
-    const db = await this.database;
-    return db.update(ChecklistField.tableName, field.toMap(), {
-      where: `${ChecklistField.columnId} = ?`,
-      whereArgs: [sqlValue(field.id)],
-    });
+  /**
+   * Writes the field over its row; answers the count changed (0 when it has no row). `session`:
+   * the one the answer began under; once it has ended nothing is written.
+   */
+  updateChecklistField(field: ChecklistField, session?: DatabaseSession): Promise<number> {
+    return this.updateWhere(ChecklistField.tableName, field.toMap(), ChecklistField.columnId, sqlValue(field.id), session);
   }
 }

@@ -11,6 +11,11 @@ export const PREF_USER_PROFILE = 'user_profile';
 export const DEFAULT_COMPANY_SERVER_KEY = 'Quenby';
 export const DB_FILE_SUFFIX = 'quenbyBrimvaleDB.db';
 
+/** The database file name of an agent: "<id>-quenbyBrimvaleDB.db". */
+export function agentDatabaseName(user: UserAuth): string {
+  return `${user.id}-${DB_FILE_SUFFIX}`;
+}
+
 /** Static access to the preferences: the company key, the database name and the stored profile. */
 export class PreferenceManager {
   static async getCompanyServerKey(): Promise<string> {
@@ -22,7 +27,7 @@ export class PreferenceManager {
   static async setDatabaseName({ user }: { user: UserAuth }): Promise<boolean> {
     if (!user) throw new Error('setDatabaseName needs the signed-in user');
     const store = await getKeyValueStore();
-    store.setString(PREF_SESSION_DB_NAME, `${user.id}-${DB_FILE_SUFFIX}`);
+    store.setString(PREF_SESSION_DB_NAME, agentDatabaseName(user));
     return true;
   }
 

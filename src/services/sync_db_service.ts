@@ -1,8 +1,15 @@
-import { JobsController } from '../../controllers/jobs_controller';
-import { Config } from '../../models/config';
-import { TimeText } from '../../models/time_text';
-import type { ResultMap } from '../company_request';
-import { ConfigsDbProvider } from './configs_db_provider';
+import { JobsController } from '../controllers/jobs_controller';
+import { Config } from '../models/config';
+import type { Failure, Success } from '../models/result';
+import { TimeText } from '../models/time_text';
+import { DatabaseSession } from './data/app_database';
+import { ConfigsDbProvider } from './data/configs_db_provider';
+
+/**
+ * The answer of a synchronisation: the "last_synced" row (with the new time after a fetch, as it
+ * was when nothing was due, with the message "unchanged"), or a failure saying which kind failed.
+ */
+export type SyncResult = Success<{ message?: 'unchanged'; config: Config }> | Failure;
 
 const HOUR_MS = 3_600_000;
 /** A sync of the jobs alone is due once at least this many whole hours have passed. */
@@ -27,6 +34,9 @@ export class SyncDbService {
   /** The agent's bearer token. */
   jwt?: string;
 
+  /** The database session the synchronisation belongs to: the one open when it was created. */
+  private readonly session = DatabaseSession.current;
+
   constructor(
     /** The clock of every time text and of the five-hour rule. */
     private readonly clock: () => Date = () => new Date(),
@@ -37,11 +47,11 @@ export class SyncDbService {
    * once five whole hours have passed; else "unchanged". A "last_synced" value that is not a
    * time text fails with an error.
    */
-  async syncDb({ force = false }: { force?: boolean } = {}): Promise<ResultMap> {
+  async syncDb({ force = false }: { force?: boolean } = {}): Promise<SyncResult> {
     const startConfig = this.updateStartLastSynced();
     const config = this.config;
     if (config === undefined) throw new Error('The synchronisation has no "last_synced" row');
-    const jobsController = new JobsController('api/v1/jobs');
+    const jobsController = new JobsController('api/v1/jobs', undefined, this.session);
 
     if (config.value === 'never' || force) {
       const types = await jobsController.fillJobRelationships({ jwt: this.jwt, type: 'type' });
@@ -93,7 +103,7 @@ export class SyncDbService {
 
   /** Starts the create-or-update of a row without waiting; a failed write is logged, not thrown. */
   private store(config: Config): void {
-    ConfigsDbProvider.db.createOrUpdate({ thisConfig: config }).catch((error: unknown) => {
+    ConfigsDbProvider.db.createOrUpdate({ thisConfig: config, session: this.session }).catch((error: unknown) => {
       console.log(`Could not store ${config.key ?? 'a configuration row'}: ${String(error)}`);
     });
   }

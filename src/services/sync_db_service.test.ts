@@ -1,12 +1,12 @@
-import { Config } from '../../models/config';
-import { TimeText } from '../../models/time_text';
-import { withFreshDatabase } from '../../../test_support/fresh_database';
-import { useLocalServers } from '../../../test_support/local_servers';
-import { AppDatabase } from './app_database';
-import { ConfigsDbProvider } from './configs_db_provider';
-import { DbRepository } from './db_repository';
-import { JobDbProvider } from './job_db_provider';
-import { JobTypeDbProvider } from './job_type_db_provider';
+import { Config } from '../models/config';
+import { TimeText } from '../models/time_text';
+import { withFreshDatabase } from '../../test_support/fresh_database';
+import { useLocalServers } from '../../test_support/local_servers';
+import { AppDatabase } from './data/app_database';
+import { ConfigsDbProvider } from './data/configs_db_provider';
+import { DbRepository } from './data/db_repository';
+import { JobDbProvider } from './data/job_db_provider';
+import { JobTypeDbProvider } from './data/job_type_db_provider';
 import { SyncDbService } from './sync_db_service';
 
 const servers = useLocalServers();
@@ -56,9 +56,8 @@ describe('syncDb', () => {
   ])('last synced %s', async (_name, value, force, message, expected) => {
     const config = lastSynced(value);
     const result = await service(config).syncDb({ force });
-    expect(result.status).toBe('success');
-    expect(result.message).toBe(message);
-    expect(result.config).toBe(config);
+    expect(result).toEqual(message ? { status: 'success', message, config } : { status: 'success', config });
+    expect(result.status === 'success' && result.config).toBe(config);
     expect(paths()).toEqual(expected);
     await settled();
     expect(await row('start_last_sync')).toBe(TimeText.localNow(NOW));

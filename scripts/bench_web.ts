@@ -1,0 +1,140 @@
+// npm run bench:web: the web build in Chromium against a company of many jobs.
+//
+// Each round opens the app in a fresh browser context (a new database) and times, inside the
+// page, from the press of "Log in" to the dashboard's first finished synchronisation, then
+// from the press of "All Jobs" to the first row painted (both download all jobs). In the same
+// page it then fetches and parses that jobs answer with the browser's own fetch and JSON.parse,
+// three times: the floor that no app can beat. Last it reads the page's JavaScript heap after
+// a collection. Medians of the rounds, with each figure's ratio to the floor.
+//
+//   npm run bench:web [-- --jobs 5000] [-- --runs 3]
+//
+// A benchmark, not a test: it prints its figures and fails only when the run itself fails.
+import { mkdtempSync, rmSync } from 'fs';
+import { tmpdir } from 'os';
+import path from 'path';
+import type { Browser, Page } from 'playwright-core';
+
+import { SEEDED_AGENT } from '../test_support/fixtures';
+import { manyJobsSeed } from '../test_support/many_jobs';
+import { startWebStack, WebStack } from '../test_support/web_stack';
+import { installTextWatch, launchChromium, markTime, median, ms, pressText, times } from './bench_browser';
+
+/** The dashboard's "Last Synced:" once a synchronisation has finished. */
+const SYNCED = String.raw`\d{2}/\d{2}/\d{4} \d{1,2}:\d{2}(AM|PM)`;
+/** A row of the jobs list: "<name>, #<id>". */
+const JOB_ROW = String.raw`, #\d+$`;
+/** What both the synchronisation and the list download. */
+const JOBS_ANSWER = '/api/v1/jobs/all/sync';
+
+interface Round {
+  syncMs: number;
+  listMs: number;
+  floorMs: number;
+  heapBytes: number;
+  answerBytes: number;
+}
+
+function option(args: string[], name: string, fallback: number): number {
+  const at = args.indexOf(name);
+  if (at < 0) return fallback;
+  const value = Number(args[at + 1]);
+  if (!Number.isInteger(value) || value < 1) throw new Error(`${name} takes a whole number of at least 1`);
+  return value;
+}
+
+/** The browser's own fetch and JSON.parse of an answer, with the headers the app sent for it. */
+async function floor(page: Page, url: string, headers: Record<string, string>) {
+  return page.evaluate(
+    async ({ url, headers }) => {
+      const started = performance.now();
+      const response = await fetch(url, { headers });
+      const text = await response.text();
+      const parsed = JSON.parse(text) as { data?: unknown[] };
+      return { ms: performance.now() - started, bytes: text.length, count: parsed.data?.length ?? 0 };
+    },
+    { url, headers },
+  );
+}
+
+async function round(browser: Browser, stack: WebStack, jobs: number): Promise<Round> {
+  const { company } = stack;
+  company.requests.length = 0;
+  const context = await browser.newContext({ viewport: { width: 420, height: 900 } });
+  try {
+    const page = await context.newPage();
+    await installTextWatch(page);
+    await page.goto(stack.site.url);
+    await page.getByPlaceholder('Enter your email').click();
+    await page.keyboard.type(SEEDED_AGENT.email);
+    await page.getByPlaceholder(/password/i).first().click();
+    await page.keyboard.type(SEEDED_AGENT.password);
+
+    await page.evaluate((pattern) => window.__benchWatch('synced', pattern), SYNCED);
+    const signInPressed = await pressText(page, 'Log in');
+    const syncedAt = await markTime(page, 'synced');
+
+    await page.evaluate((pattern) => window.__benchWatch('first row', pattern), JOB_ROW);
+    const allJobsPressed = await pressText(page, 'All Jobs');
+    const firstRowAt = await markTime(page, 'first row');
+
+    // The synchronisation and the list each downloaded the jobs once.
+    const downloads = company.requestsTo('GET', JOBS_ANSWER);
+    if (downloads.length !== 2) throw new Error(`The app downloaded the jobs ${downloads.length} times, not twice`);
+    const { authorization, accept } = downloads[0].headers;
+    const floors = [];
+    for (let i = 0; i < 3; i++) floors.push(await floor(page, `${stack.companyUrl}${JOBS_ANSWER}`, { authorization, accept: accept ?? 'application/json' }));
+    if (floors[0].count !== jobs) throw new Error(`The server answered ${floors[0].count} jobs, not ${jobs}`);
+
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('HeapProfiler.collectGarbage');
+    const heap = await cdp.send('Runtime.getHeapUsage');
+    return {
+      syncMs: syncedAt - signInPressed,
+      listMs: firstRowAt - allJobsPressed,
+      floorMs: median(floors.map((f) => f.ms)),
+      heapBytes: heap.usedSize,
+      answerBytes: floors[0].bytes,
+    };
+  } finally {
+    await context.close();
+  }
+}
+
+async function main(): Promise<void> {
+  const args = process.argv.slice(2);
+  const jobs = option(args, '--jobs', 5000);
+  const runs = option(args, '--runs', 3);
+
+  console.log(`Exporting the web build; the company has ${jobs.toLocaleString('en')} jobs…`);
+  const folder = mkdtempSync(path.join(tmpdir(), 'bench-web-'));
+  const stack = await startWebStack({ outDir: folder, company: { seed: manyJobsSeed(jobs) } });
+  const browser = await launchChromium();
+  const rounds: Round[] = [];
+  try {
+    for (let i = 1; i <= runs; i++) {
+      const result = await round(browser, stack, jobs);
+      rounds.push(result);
+      console.log(`  round ${i}: synced in ${ms(result.syncMs)}, first row in ${ms(result.listMs)}`);
+    }
+  } finally {
+    await browser.close();
+    await stack.stop();
+    rmSync(folder, { recursive: true, force: true });
+  }
+
+  const m = (pick: (r: Round) => number) => median(rounds.map(pick));
+  const [sync, list, floorMs] = [m((r) => r.syncMs), m((r) => r.listMs), m((r) => r.floorMs)];
+  const mb = (bytes: number) => `${(bytes / 1024 / 1024).toFixed(1)} MB`;
+  const row = (label: string, figure: string, note = '') => console.log(`  ${label.padEnd(52)} ${figure.padStart(10)}   ${note}`);
+  console.log(`\n${jobs.toLocaleString('en')} jobs (the jobs answer: ${mb(rounds[0].answerBytes)}), median of ${runs}:`);
+  row("floor: the browser's fetch + JSON.parse of the answer", ms(floorMs));
+  row('"Log in" to sync finished', ms(sync), `${times(sync / floorMs)} the floor (goal: at most 3×)`);
+  row('"All Jobs" to first row', ms(list), `${times(list / floorMs)} the floor (goal: at most 3×)`);
+  row("JavaScript heap after load (the page's, after a GC)", mb(m((r) => r.heapBytes)));
+}
+
+main().catch((error: unknown) => {
+  console.error(error);
+  process.exit(1);
+});

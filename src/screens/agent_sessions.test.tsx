@@ -1,0 +1,155 @@
+// Two agents on one device: each agent's database file holds only that agent's rows, whatever a
+// download of the agent before was doing when the next one signed in.
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import BetterSqlite3 from 'better-sqlite3';
+import { readdirSync } from 'fs';
+import { join } from 'path';
+
+import { withFreshDatabase } from '../../test_support/fresh_database';
+import { SEEDED_AGENT } from '../../test_support/fixtures';
+import { useLocalServers as startLocalServers } from '../../test_support/local_servers';
+import { renderWithProviders } from '../../test_support/render_with_providers';
+import { getDocumentsDirectory } from '../platform/documents';
+
+const { company } = startLocalServers();
+withFreshDatabase();
+
+const ADA = { id: 7, email: SEEDED_AGENT.email, password: SEEDED_AGENT.password };
+const BEN = { id: 8, email: 'ben.second@example.com', password: 'field-pass-2' };
+const SEEDED_JOB_IDS = [101, 102, 103, 104, 105, 106];
+/** A job the server adds while agent 7's download is held: only that answer carries it. */
+const LATE_JOB = 999;
+
+let log: jest.SpyInstance;
+beforeEach(() => {
+  log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+});
+afterEach(() => log.mockRestore());
+
+async function signIn(agent: { email: string; password: string }, stack: () => string[]) {
+  await waitFor(() => expect(stack().at(-1)).toBe('login_screen'));
+  fireEvent.changeText(screen.getByPlaceholderText('Enter your email'), agent.email);
+  fireEvent.changeText(screen.getByPlaceholderText('Enter your password'), agent.password);
+  fireEvent.press(screen.getByText('Log in'));
+  await waitFor(() => expect(stack().at(-1)).toBe('dashboard'));
+}
+
+/** Agent 7 signs in; the dashboard's full synchronisation stops at the held jobs download. */
+async function adaSignsInAndHerJobsDownloadIsHeld(stack: () => string[]) {
+  company.fail('GET', '/api/v1/jobs/all/sync', { kind: 'hold' }, 1);
+  await signIn(ADA, stack);
+  await company.whenHeld();
+  expect(company.requestsTo('GET', '/api/v1/jobstatuses')).toHaveLength(1);
+}
+
+/** Lets agent 7's answer (now with the late job) arrive, and waits until the app has dropped it. */
+async function releaseAdasAnswer() {
+  const [template] = company.state.jobs;
+  company.state.jobs.push({ ...template, id: LATE_JOB, name: "Only in agent 7's late answer", agent_ids: [7] });
+  company.releaseHeld();
+  await waitFor(() => expect(log).toHaveBeenCalledWith('Dashboard:: syncDb:: The database session of this work has ended'));
+  company.state.jobs = company.state.jobs.filter((job) => job.id !== LATE_JOB);
+}
+
+/** Agent 8's first dashboard: a full synchronisation into agent 8's file. */
+async function bensFirstDashboardSyncs() {
+  await waitFor(() => expect(company.requestsTo('GET', '/api/v1/jobtypes')).toHaveLength(2));
+  await waitFor(() => expect(rowsOf(BEN).configs.last_synced).toMatch(/^\d{4}-/));
+}
+
+function fileOf(agent: { id: number }) {
+  return `${agent.id}-quenbyBrimvaleDB.db`;
+}
+
+let directory = '';
+beforeEach(async () => {
+  directory = await getDocumentsDirectory();
+});
+
+/** The database files in the documents folder, without their journal files. */
+function databaseFiles(): string[] {
+  return [...new Set(readdirSync(directory).map((name) => name.replace(/-(wal|shm|journal)$/, '')))].sort();
+}
+
+function rowsOf(agent: { id: number }) {
+  const db = new BetterSqlite3(join(directory, fileOf(agent)), { readonly: true, fileMustExist: true });
+  try {
+    const jobs = (db.prepare('SELECT id FROM jobs ORDER BY id').all() as { id: number }[]).map((row) => row.id);
+    const types = (db.prepare('SELECT count(*) AS n FROM job_types').get() as { n: number }).n;
+    const configs = Object.fromEntries((db.prepare('SELECT key, value FROM configs').all() as { key: string; value: string }[]).map((row) => [row.key, row.value]));
+    return { jobs, types, configs };
+  } finally {
+    db.close();
+  }
+}
+
+/** What each test ends with: two files, agent 8's holding only agent 8's rows. */
+function expectEachAgentOnOwnFile() {
+  expect(databaseFiles()).toEqual([fileOf(ADA), fileOf(BEN)]);
+
+  const ben = rowsOf(BEN);
+  expect(ben.jobs).toEqual(SEEDED_JOB_IDS);
+  expect(ben.types).toBeGreaterThan(0);
+  expect(JSON.parse(ben.configs.user_session)).toMatchObject({ id: BEN.id });
+  expect(ben.configs.end_last_sync).toMatch(/^\d{4}-/);
+
+  // Agent 7's download never landed anywhere: the jobs list of its file stayed empty.
+  const ada = rowsOf(ADA);
+  expect(ada.jobs).toEqual([]);
+  expect(JSON.parse(ada.configs.user_session)).toMatchObject({ id: ADA.id });
+  expect(ada.configs.last_synced).toBe('never');
+  expect(ada.configs.end_last_sync).toBeUndefined();
+}
+
+describe('a second agent on the same device', () => {
+  test('sign-out during the download, then the answer comes, then another agent signs in', async () => {
+    const { stack } = renderWithProviders('login_screen');
+    await adaSignsInAndHerJobsDownloadIsHeld(stack);
+    fireEvent.press(screen.getByText('Logout'));
+    await waitFor(() => expect(stack()).toEqual(['login_screen']));
+
+    await releaseAdasAnswer();
+    // Nobody is signed in: the late answer did not open the default file either.
+    expect(databaseFiles()).toEqual([fileOf(ADA)]);
+
+    await signIn(BEN, stack);
+    await bensFirstDashboardSyncs();
+    expectEachAgentOnOwnFile();
+  });
+
+  test('sign-out during the download, another agent signs in, then the answer comes', async () => {
+    const { stack } = renderWithProviders('login_screen');
+    await adaSignsInAndHerJobsDownloadIsHeld(stack);
+    fireEvent.press(screen.getByText('Logout'));
+    await waitFor(() => expect(stack()).toEqual(['login_screen']));
+
+    await signIn(BEN, stack);
+    await bensFirstDashboardSyncs();
+    await releaseAdasAnswer();
+    expectEachAgentOnOwnFile();
+    expect(rowsOf(BEN).jobs).not.toContain(LATE_JOB);
+  });
+
+  test('back from the dashboard to the sign-in screen, then a sign-in as another agent', async () => {
+    const { stack } = renderWithProviders('login_screen');
+    await adaSignsInAndHerJobsDownloadIsHeld(stack);
+    fireEvent.press(screen.getByLabelText('Back'));
+    await waitFor(() => expect(stack()).toEqual(['login_screen']));
+
+    await signIn(BEN, stack);
+    await bensFirstDashboardSyncs();
+    await releaseAdasAnswer();
+    expectEachAgentOnOwnFile();
+  });
+
+  test('the same agent signing in again through the back arrow keeps the file and its download', async () => {
+    const { stack } = renderWithProviders('login_screen');
+    await adaSignsInAndHerJobsDownloadIsHeld(stack);
+    fireEvent.press(screen.getByLabelText('Back'));
+    await signIn(ADA, stack);
+    company.releaseHeld();
+    await waitFor(() => expect(rowsOf(ADA).jobs).toEqual(SEEDED_JOB_IDS));
+    expect(databaseFiles()).toEqual([fileOf(ADA)]);
+    expect(log).not.toHaveBeenCalledWith('Dashboard:: syncDb:: The database session of this work has ended');
+  });
+});

@@ -1,0 +1,125 @@
+import { JobsController } from '../../controllers/jobs_controller';
+import { Config } from '../../models/config';
+import { Job } from '../../models/jobs/job';
+import { jobResource, jobTypeResource } from '../../../test_support/company_routes/jobs_routes';
+import { withFreshDatabase } from '../../../test_support/fresh_database';
+import { useLocalServers } from '../../../test_support/local_servers';
+import { ConfigsDbProvider } from './configs_db_provider';
+import { DbRepository } from './db_repository';
+import { JobDbProvider } from './job_db_provider';
+import { JobTypeDbProvider } from './job_type_db_provider';
+
+const servers = useLocalServers();
+withFreshDatabase();
+
+const controller = () => new JobsController('api/v1/jobs');
+const stored = async () => (await JobDbProvider.db.getAllJobs()).map((j) => [j.id, j.name]);
+
+function job(id: number, name: string): Job {
+  return Object.assign(new Job(), { id, name, jobTypeId: 1, locationId: 2, jobStatusId: 3 });
+}
+
+function config(key: string, value: string): Config {
+  return Object.assign(new Config(), { key, value });
+}
+
+/** A promise and the function that settles it. */
+function gate(): { opened: Promise<void>; open: () => void } {
+  let open!: () => void;
+  const opened = new Promise<void>((resolve) => {
+    open = resolve;
+  });
+  return { opened, open };
+}
+
+describe('a download that fails part-way', () => {
+  test.each([
+    ['a third job without its job type', (r: Record<string, unknown>) => ({ ...r, relationships: { location: {}, job_status: {} } })],
+    ['a third job whose start time is no time', (r: Record<string, unknown>) => ({ ...r, attributes: { name: 'x', start_time: 'soon' } })],
+  ])('%s leaves the last whole download as it was', async (_name, spoil) => {
+    const token = servers.company.issueToken(7);
+    await controller().getJobs({ jwt: token });
+    const before = await stored();
+    expect(before).toHaveLength(6);
+
+    const { state } = servers.company;
+    const renamed = state.jobs.map((j) => ({ ...j, name: `${j.name} (moved)` }));
+    const data = renamed.map((j) => jobResource(j, state));
+    data[2] = spoil(data[2]);
+    data.push(jobResource({ ...renamed[0], id: 999 }, state));
+    servers.company.fail('GET', '/api/v1/jobs/all/sync', { status: 200, body: JSON.stringify({ data }) });
+
+    await expect(controller().getJobs({ jwt: token })).resolves.toEqual({ status: 'error', cause: { kind: 'unreadable' } });
+    expect(await stored()).toEqual(before);
+  });
+
+  test('job types too: a bad element keeps the earlier types', async () => {
+    const token = servers.company.issueToken(7);
+    await controller().fillJobRelationships({ jwt: token, type: 'type' });
+    const [first] = servers.company.state.jobTypes;
+    const data = [jobTypeResource({ ...first, name: 'Renamed' }), { id: 'seven', attributes: {} }];
+    servers.company.fail('GET', '/api/v1/jobtypes', { status: 200, body: JSON.stringify({ data }) });
+
+    const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    await expect(controller().fillJobRelationships({ jwt: token, type: 'type' })).resolves.toEqual({ status: 'error', cause: { kind: 'unreadable' } });
+    expect(log.mock.calls.at(-1)?.[0]).toMatch(/job_type\.id/);
+    log.mockRestore();
+    expect((await JobTypeDbProvider.db.getJobType(Number(first.id)))?.name).toBe(first.name);
+  });
+});
+
+describe('while a download is being stored', () => {
+  test('a bookkeeping write and a second download wait their turn and survive its rollback', async () => {
+    const held = gate();
+    const first = JobDbProvider.db.download(async (createOrUpdate) => {
+      expect(await createOrUpdate(job(1, 'first'))).toBe(1);
+      await held.opened;
+      throw new Error('the answer broke off');
+    });
+    // Let the first download take the connection.
+    await new Promise((resolve) => setTimeout(resolve, 10));
+    const order: string[] = [];
+    const written = ConfigsDbProvider.db.createOrUpdate({ thisConfig: config('start_last_sync', 't') }).then((id) => {
+      order.push('config');
+      return id;
+    });
+    const second = JobDbProvider.db.download(async (createOrUpdate) => {
+      order.push('second');
+      return [await createOrUpdate(job(2, 'second')), await createOrUpdate(job(1, 'second again'))];
+    });
+    await new Promise((resolve) => setTimeout(resolve, 10));
+    expect(order).toEqual([]);
+
+    held.open();
+    await expect(first).rejects.toThrow('the answer broke off');
+    // Same answers as single upserts: a new row's id, then the count changed for a known one.
+    await expect(second).resolves.toEqual([2, 1]);
+    await expect(written).resolves.toBe(1);
+    expect(order.sort()).toEqual(['config', 'second']);
+    expect(await stored()).toEqual([
+      [1, 'second again'],
+      [2, 'second'],
+    ]);
+    expect((await DbRepository.db.getConfig({ key: 'start_last_sync' }))?.value).toBe('t');
+  });
+
+  test('a read started meanwhile sees the download once it is whole', async () => {
+    await JobDbProvider.db.download(async (createOrUpdate) => {
+      await createOrUpdate(job(1, 'old'));
+    });
+    const held = gate();
+    const download = JobDbProvider.db.download(async (createOrUpdate) => {
+      await createOrUpdate(job(1, 'new'));
+      await createOrUpdate(job(2, 'new'));
+      await held.opened;
+    });
+    await new Promise((resolve) => setTimeout(resolve, 10));
+    const read = stored();
+    held.open();
+    await download;
+    expect(await read).toEqual([
+      [1, 'new'],
+      [2, 'new'],
+    ]);
+  });
+});
