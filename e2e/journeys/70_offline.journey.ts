@@ -30,7 +30,7 @@ export const journey: Journey = {
       await start();
       company.fail('GET', '/api/v1/users/:id', { kind: 'hold' });
       await shown(page, 'Log in').click();
-      await waitUntil(() => company.heldCount === 1);
+      await Promise.race([company.whenHeld(1), failAfter(20_000, 'the profile request never came')]);
       await stop();
       await shown(page, 'never (sync failed)').first().waitFor({ timeout: 30_000 });
       assert.equal(await shown(page, 'syncing now').count(), 0);
@@ -72,10 +72,6 @@ function isRunning(company: { baseUrl: string }): boolean {
   }
 }
 
-async function waitUntil(condition: () => boolean, timeoutMs = 20_000): Promise<void> {
-  const until = Date.now() + timeoutMs;
-  while (!condition()) {
-    if (Date.now() > until) throw new Error('the condition did not come true in time');
-    await new Promise((resolve) => setTimeout(resolve, 50));
-  }
+function failAfter(ms: number, why: string): Promise<never> {
+  return new Promise((_resolve, reject) => setTimeout(() => reject(new Error(why)), ms).unref());
 }
