@@ -27,17 +27,11 @@
 //   NetworkService logs the status and the body). Transport and JSON failures are thrown.
 import { EnvServer } from '../env_server_class';
 import { isJsonObject, JsonObject } from '../models/json_reader';
+// eslint-disable-next-line import/no-cycle -- the one cycle the design needs: preferences -> users controller -> request -> preferences (the profile fetch)
 import { PreferenceManager } from './data/preference_manager';
 import { AnswerReader, NetworkService, TextMap } from './network_service';
 
 export type { TextMap } from './network_service';
-
-/**
- * The untyped answer map ("status", an optional "message", a payload entry) that the stored-job
- * loaders and the synchronisation still answer; everything else answers an `Outcome` union
- * (models/result.ts).
- */
-export type ResultMap = Record<string, unknown>;
 
 export type HttpMethod = 'GET' | 'POST' | 'PUT';
 
