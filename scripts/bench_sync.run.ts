@@ -22,7 +22,7 @@ import { SyncDbService } from '../src/services/sync_db_service';
 import { applySettings } from '../src/settings';
 import { CompanyServer } from '../test_support/company_server';
 import { jobResource, jobStatusResource, jobTypeResource } from '../test_support/company_routes/jobs_routes';
-import { CompanyState, localStartTime, seedState } from '../test_support/fixtures';
+import { manyJobsSeed } from '../test_support/many_jobs';
 import { resetDatabase } from '../test_support/fresh_database';
 import { localSettings } from '../test_support/test_settings';
 
@@ -34,24 +34,6 @@ function median(times: number[]): number {
   const sorted = [...times].sort((a, b) => a - b);
   const middle = Math.floor(sorted.length / 2);
   return sorted.length % 2 === 1 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
-}
-
-function manyJobsSeed(count: number): CompanyState {
-  const state = seedState();
-  const now = new Date();
-  const template = state.jobs;
-  state.jobs = Array.from({ length: count }, (_, i) => {
-    const base = template[i % template.length];
-    return {
-      ...base,
-      id: 10_000 + i,
-      name: `${base.name} #${i + 1}`,
-      start_time: localStartTime(now, (i % 30) - 15, 7 + (i % 10), (i * 7) % 60),
-      // The bench measures the jobs; checklists travel with a few of them only.
-      checklist_id: i % 10 === 0 ? base.checklist_id : null,
-    };
-  });
-  return state;
 }
 
 let peakRss = 0;

@@ -3,6 +3,7 @@ import { isJsonObject } from '../models/json_reader';
 import type { Outcome } from '../models/result';
 import { Ticket } from '../models/ticket';
 import { UserProfile } from '../models/users/user_profile';
+// eslint-disable-next-line import/no-cycle -- the one cycle the design needs: preferences -> users controller -> request -> preferences (the profile fetch)
 import { companyRequest, expectObject, readAnswer } from '../services/company_request';
 import { UnreadableAnswerError, unreadableAnswer } from '../services/request_failure';
 import { OrderedJson, OrderedValue } from '../services/ordered_json';

@@ -22,8 +22,8 @@
 import { useNavigation } from '@react-navigation/native';
 import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 
-import { logFailure } from '../helpers/background';
 import { FailureLike, loadFailureText, NO_USER_TEXT } from '../helpers/failure_text';
+import { logFailure } from '../platform/background';
 
 export interface PageGuard {
   /** The page has not been closed. */

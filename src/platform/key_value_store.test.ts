@@ -43,7 +43,7 @@ describe('key-value store', () => {
       await new Promise((resolve) => setTimeout(resolve, 20));
       expect(unhandled).not.toHaveBeenCalled();
       expect(store.getString('user_session')).toBe('{"id":7,"jwt":null}');
-      expect(log.mock.calls).toEqual([['preferences:: the device write of "user_session" failed: disk full']]);
+      expect(log.mock.calls).toEqual([['preferences:: the device write of "user_session" failed:: disk full']]);
     } finally {
       process.off('unhandledRejection', unhandled);
       setItem.mockRestore();

@@ -1,6 +1,8 @@
 // Siblings: none; AsyncStorage serves the device and the web, and its own Jest mock serves tests.
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
+import { logFailure } from './background';
+
 export interface KeyValueStore {
   getString(key: string): string | null;
   /** Sets the value at once for every later read; the device write follows and is not waited for. */
@@ -42,9 +44,7 @@ class CachedStore implements KeyValueStore {
   private write(key: string, send: () => Promise<void>): void {
     const writing = Promise.resolve()
       .then(send)
-      .catch((error: unknown) => {
-        console.log(`preferences:: the device write of "${key}" failed: ${error instanceof Error ? error.message : String(error)}`);
-      })
+      .catch((error: unknown) => logFailure(`preferences:: the device write of "${key}" failed`, error))
       .finally(() => this.pending.delete(writing));
     this.pending.add(writing);
   }

@@ -13,11 +13,11 @@ import {
   useMapZoom,
 } from '../components/locations/map_parts';
 import { ShortErrorButton } from '../components/short_error_button';
-import { inBackground } from '../helpers/background';
 import { useMountStep } from '../hooks/page_loading';
 import type { Job } from '../models/jobs/job';
 import { UserLocation } from '../models/user_location';
 import type { UserAuth } from '../models/users/user_auth';
+import { inBackground } from '../platform/background';
 import { HUE_VIOLET, MapControllerCompleter, MapMarker } from '../platform/map_view';
 import { jobFromParam, userFromParam } from '../route_params';
 import type { ScreenProps } from '../routes';

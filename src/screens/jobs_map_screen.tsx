@@ -15,11 +15,11 @@ import {
   useMapZoom,
 } from '../components/locations/map_parts';
 import { JobsController } from '../controllers/jobs_controller';
-import { inBackground } from '../helpers/background';
 import { StepRun, useMountStep } from '../hooks/page_loading';
 import type { Job } from '../models/jobs/job';
 import { UserLocation } from '../models/user_location';
 import type { UserAuth } from '../models/users/user_auth';
+import { inBackground } from '../platform/background';
 import { HUE_BLUE, HUE_ORANGE, MapControllerCompleter, MapMarker } from '../platform/map_view';
 import { userFromParam } from '../route_params';
 import type { ScreenProps } from '../routes';

@@ -30,21 +30,15 @@
 // - `readAnswer` reads the value: an answer of another shape than the reader expects is an
 //   unreadable answer too.
 import { EnvServer } from '../env_server_class';
-import { inBackground } from '../helpers/background';
 import { isJsonObject, JsonObject } from '../models/json_reader';
 import type { Failure, Outcome } from '../models/result';
+import { inBackground } from '../platform/background';
+// eslint-disable-next-line import/no-cycle -- the one cycle the design needs: preferences -> users controller -> request -> preferences (the profile fetch)
 import { PreferenceManager } from './data/preference_manager';
 import { AnswerReader, NetworkService, TextMap } from './network_service';
 import { failureOf, isUnreadable, UnreadableAnswerError } from './request_failure';
 
 export type { TextMap } from './network_service';
-
-/**
- * The untyped answer map ("status", an optional "message", a payload entry) that the stored-job
- * loaders and the synchronisation still answer; everything else answers an `Outcome` union
- * (models/result.ts).
- */
-export type ResultMap = Record<string, unknown>;
 
 export type HttpMethod = 'GET' | 'POST' | 'PUT';
 

@@ -1,9 +1,9 @@
 // What went wrong with a request, as a `Failure` cause: the one place that tells the kinds of
 // failure apart. The errors' own texts go to the log only.
-import { logFailure } from '../helpers/background';
 import { JsonTypeError } from '../models/json_reader';
 import type { Failure, FailureCause } from '../models/result';
 import { TimeTextError } from '../models/time_text';
+import { logFailure } from '../platform/background';
 import { ObjectStorageAnswerError, ObjectStorageError } from '../platform/object_storage';
 import { NoAnswerError } from '../platform/timed_fetch';
 

@@ -58,7 +58,7 @@ export class SyncDbService {
       const statuses = await jobsController.fillJobRelationships({ jwt: this.jwt, type: 'status' });
       const jobs = await jobsController.getJobs({ jwt: this.jwt, sync: true });
       if (types.status === 'success' && statuses.status === 'success' && jobs.status === 'success') {
-        this.finish(startConfig);
+        this.finish(startConfig, config);
         return { status: 'success', config };
       }
       return { status: 'error', message: 'Failed to update jobs, types, and/or statuses' };
@@ -69,7 +69,7 @@ export class SyncDbService {
     if (hours >= HOURS_BETWEEN_SYNCS) {
       const jobs = await jobsController.getJobs({ jwt: this.jwt });
       if (jobs.status === 'success') {
-        this.finish(startConfig);
+        this.finish(startConfig, config);
         return { status: 'success', config };
       }
       return { status: 'error', message: 'Failed to update jobs' };
@@ -94,9 +94,8 @@ export class SyncDbService {
     this.store(configRow('end_last_sync', TimeText.localNow(now)));
   }
 
-  private finish(startConfig: Config): void {
+  private finish(startConfig: Config, config: Config): void {
     this.setDurationAndEndSyncTime({ startConfig });
-    const config = this.config as Config;
     config.value = TimeText.localNow(this.clock());
     this.store(config);
   }

@@ -6,11 +6,11 @@ import { useNavigation } from '@react-navigation/native';
 import { useRef } from 'react';
 
 import { Assorted } from '../helpers/assorted';
-import { logFailure } from '../helpers/background';
 import { submitFailureText } from '../helpers/failure_text';
 import { PageGuard, usePageGuard } from '../hooks/page_loading';
 import type { Outcome } from '../models/result';
 import type { UserAuth } from '../models/users/user_auth';
+import { logFailure } from '../platform/background';
 import { userParam } from '../route_params';
 import type { AppNavigation } from '../routes';
 

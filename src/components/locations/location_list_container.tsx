@@ -5,10 +5,10 @@ import { ReactNode, useState } from 'react';
 import { LayoutChangeEvent, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Assorted } from '../../helpers/assorted';
-import { inBackground } from '../../helpers/background';
 import type { Job } from '../../models/jobs/job';
 import type { Location } from '../../models/jobs/location';
 import type { UserAuth } from '../../models/users/user_auth';
+import { inBackground } from '../../platform/background';
 import type { MapControllerCompleter } from '../../platform/map_view';
 import { userParam } from '../../route_params';
 import type { AppNavigation } from '../../routes';

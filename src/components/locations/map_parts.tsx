@@ -3,9 +3,9 @@
 import { ReactNode, useRef } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { inBackground } from '../../helpers/background';
 import type { Job } from '../../models/jobs/job';
 import type { UserAuth } from '../../models/users/user_auth';
+import { inBackground } from '../../platform/background';
 import { MapControllerCompleter, MapMarker, MapView } from '../../platform/map_view';
 import { COLORS } from '../../theme';
 import { faSolid, GlyphIcon } from '../glyph_icon';

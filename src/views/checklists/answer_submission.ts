@@ -5,13 +5,13 @@
 import { useRef, useState } from 'react';
 
 import { Assorted } from '../../helpers/assorted';
-import { logFailure } from '../../helpers/background';
 import { submitFailureText } from '../../helpers/failure_text';
 import type { Checklist } from '../../models/jobs/checklist';
 import type { ChecklistField } from '../../models/jobs/checklist_field';
 import type { Job } from '../../models/jobs/job';
 import type { Outcome } from '../../models/result';
 import type { UserAuth } from '../../models/users/user_auth';
+import { logFailure } from '../../platform/background';
 import { FieldNavigation, useFieldNavigation } from './field_navigation';
 
 /** The notice's first words when an answer did not reach the server. */

@@ -11,9 +11,9 @@ import { GlyphIcon, material } from '../../components/glyph_icon';
 import { ListTileTextField, ListTileTextFieldProps } from '../../components/list_tile_text_field';
 import { UsersController } from '../../controllers/users_controller';
 import { Assorted } from '../../helpers/assorted';
-import { inBackground } from '../../helpers/background';
 import type { UserAuth } from '../../models/users/user_auth';
 import type { UserProfile } from '../../models/users/user_profile';
+import { inBackground } from '../../platform/background';
 import { argb, COLORS } from '../../theme';
 import { useAccountSubmission } from '../account_submission';
 

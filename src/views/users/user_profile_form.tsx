@@ -13,11 +13,11 @@ import { ListTileTextField } from '../../components/list_tile_text_field';
 import { UsersController } from '../../controllers/users_controller';
 import type { DropdownItem } from '../../env_server_class';
 import { Assorted } from '../../helpers/assorted';
-import { inBackground } from '../../helpers/background';
 import type { UserAuth } from '../../models/users/user_auth';
 import type { UserProfile } from '../../models/users/user_profile';
 import { UserProfileDetail } from '../../models/users/user_profile_detail';
 import { UserTimezone } from '../../models/users/user_timezone';
+import { inBackground } from '../../platform/background';
 import { argb, COLORS, font, SPACING } from '../../theme';
 import { useAccountSubmission } from '../account_submission';
 

@@ -1,5 +1,6 @@
-// Work that is started and not waited for: its failure is logged in one line, never lost as an
-// unhandled rejection. The line holds the error's own text, which never carries a credential.
+// Siblings: none; the same on every platform, and below every layer that starts work it does not
+// wait for. Such work has its failure logged in one line, never lost as an unhandled rejection.
+// The line holds the error's own text, which never carries a credential.
 
 /** The error's message (its name when it has none) on one line. */
 export function errorLine(error: unknown): string {
