@@ -11,6 +11,7 @@ import type { AddressInfo } from 'net';
 
 import type { Failure } from './company_server';
 import { LOCAL_STORAGE_ACCESS_KEY_ID, LOCAL_STORAGE_REGION, LOCAL_STORAGE_SECRET_KEY } from './test_settings';
+import { HeldRequests } from './held_requests';
 import { listen } from './listen';
 
 export interface StoredObject {
@@ -75,8 +76,7 @@ export class ObjectStore {
   private readonly secretAccessKey: string;
   private readonly region: string;
   private failure?: { failure: Failure; times: number };
-  private readonly held: (() => void)[] = [];
-  private readonly heldWaiters: { count: number; resolve: () => void }[] = [];
+  private readonly held = new HeldRequests();
 
   constructor(options: ObjectStoreOptions = {}) {
     this.accessKeyId = options.accessKeyId ?? LOCAL_STORAGE_ACCESS_KEY_ID;
@@ -114,30 +114,17 @@ export class ObjectStore {
 
   /** The number of PUTs being held now. */
   get heldCount(): number {
-    return this.held.length;
+    return this.held.count;
   }
 
   /** Settles once at least `count` PUTs are being held. */
   whenHeld(count = 1): Promise<void> {
-    if (this.held.length >= count) return Promise.resolve();
-    return new Promise((resolve) => this.heldWaiters.push({ count, resolve }));
+    return this.held.whenHeld(count);
   }
 
   /** Lets every held PUT go on: it is stored and answered as usual. */
   releaseHeld(): void {
-    for (const release of this.held.splice(0)) release();
-  }
-
-  private hold(): Promise<void> {
-    return new Promise((resolve) => {
-      this.held.push(resolve);
-      for (const waiter of [...this.heldWaiters]) {
-        if (this.held.length >= waiter.count) {
-          this.heldWaiters.splice(this.heldWaiters.indexOf(waiter), 1);
-          waiter.resolve();
-        }
-      }
-    });
+    this.held.releaseAll();
   }
 
   /** Puts an object in place without a request, as if it had been uploaded before. */
@@ -216,7 +203,7 @@ export class ObjectStore {
         res.end(failure.kind === 'empty' ? '' : '<html>Service Unavailable</html>');
         return;
       }
-      await this.hold();
+      await this.held.hold();
     }
     const reason = this.checkSignature(req, url.pathname, body);
     if (reason) {

@@ -8,6 +8,7 @@ import { ProgressOverlay } from '../components/framework/progress_overlay';
 import { SemiRoundedButton } from '../components/semi_rounded_button';
 import { AuthController } from '../controllers/auth_controller';
 import { DropdownItem, EnvServer } from '../env_server_class';
+import { BVAppSession } from '../helpers/bv_app_session';
 import { signInFailureText } from '../helpers/failure_text';
 import { StepRun, useMountStep } from '../hooks/page_loading';
 import { Config } from '../models/config';
@@ -22,7 +23,6 @@ import { DbRepository } from '../services/data/db_repository';
 import {
   DEFAULT_COMPANY_SERVER_KEY,
   PREF_COMPANY_SERVER_KEY,
-  PREF_SESSION_DB_NAME,
   PREF_USER_SESSION,
   PreferenceManager,
 } from '../services/data/preference_manager';
@@ -50,10 +50,7 @@ function storeConfigRow(key: string, value: string): void {
 /** Undoes a sign-in that failed after the session was written: no session, no database name, no open file. */
 async function endHalfSignIn(): Promise<void> {
   try {
-    const store = await getKeyValueStore();
-    store.remove(PREF_USER_SESSION);
-    store.remove(PREF_SESSION_DB_NAME);
-    await DbRepository.closeAll();
+    await BVAppSession.endSession();
   } catch (error) {
     logFailure('LoginScreen:: endHalfSignIn', error);
   }
