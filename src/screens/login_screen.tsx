@@ -1,9 +1,9 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useRef, useState } from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
 
 import { AppTextField } from '../components/app_text_field';
 import { DropDownList } from '../components/drop_down_list';
+import { GlyphIcon, material } from '../components/glyph_icon';
 import { ProgressOverlay } from '../components/framework/progress_overlay';
 import { SemiRoundedButton } from '../components/semi_rounded_button';
 import { AuthController } from '../controllers/auth_controller';
@@ -158,7 +158,7 @@ export function LoginScreen({ navigation }: ScreenProps<'login_screen'>) {
         <View style={styles.gap18} />
         <AppTextField
           hintText="Enter your email"
-          prefixIcon={<MaterialIcons name="person" size={24} color={argb(COLORS.brandTeal)} />}
+          prefixIcon={<GlyphIcon icon={material('person')} size={24} color={COLORS.brandTeal} />}
           obscureText={false}
           onChanged={(text) => {
             email.current = text;
@@ -168,7 +168,7 @@ export function LoginScreen({ navigation }: ScreenProps<'login_screen'>) {
         <AppTextField
           key={`password-${passwordRound}`}
           hintText="Enter your password"
-          prefixIcon={<MaterialIcons name="lock" size={24} color={argb(COLORS.brandTeal)} />}
+          prefixIcon={<GlyphIcon icon={material('lock')} size={24} color={COLORS.brandTeal} />}
           obscureText
           onChanged={(text) => {
             password.current = text;
