@@ -67,19 +67,17 @@ describe('ChecklistFieldScreen', () => {
     expect(screen.getByTestId('icon-check')).toBeTruthy();
   });
 
-  test('a failed field request, or a missing user, never leaves the loading body', async () => {
-    company.fail('GET', '/api/v1/checklistfields/:id', { status: 500 });
+  test('a failed field request says why with "Try again"; a missing user says so and asks nothing', async () => {
+    company.fail('GET', '/api/v1/checklistfields/:id', { status: 500 }, 1);
     const { job, checklist } = seededJob();
     renderWithProviders('checklist_field_screen', checklistFieldScreenParams(job, 601, signedInAgent(company), checklist));
-    await waitFor(() => expect(company.requestsTo('GET', '/api/v1/checklistfields/601')).toHaveLength(1));
-    await new Promise((resolve) => setTimeout(resolve, 50));
-    expect(screen.getByText('Please standby, loading data...')).toBeTruthy();
+    expect(await screen.findByText('The checklist question could not be loaded. The server answered with an error (500).')).toBeTruthy();
+    fireEvent.press(screen.getByText('Try again'));
+    expect(await screen.findByText(seededField(company, 601).question)).toBeTruthy();
     screen.unmount();
 
-    company.clearFailures();
     renderWithProviders('checklist_field_screen', checklistFieldScreenParams(job, 601, undefined, checklist));
-    await new Promise((resolve) => setTimeout(resolve, 50));
-    expect(screen.getByText('Please standby, loading data...')).toBeTruthy();
-    expect(company.requestsTo('GET', '/api/v1/checklistfields/601')).toHaveLength(1);
+    expect(await screen.findByText('No agent is signed in on this page. Go back and sign in.')).toBeTruthy();
+    expect(company.requestsTo('GET', '/api/v1/checklistfields/601')).toHaveLength(2);
   });
 });

@@ -49,7 +49,7 @@ describe('a download that fails part-way', () => {
     data.push(jobResource({ ...renamed[0], id: 999 }, state));
     servers.company.fail('GET', '/api/v1/jobs/all/sync', { status: 200, body: JSON.stringify({ data }) });
 
-    await expect(controller().getJobs({ jwt: token })).rejects.toThrow();
+    await expect(controller().getJobs({ jwt: token })).resolves.toEqual({ status: 'error', cause: { kind: 'unreadable' } });
     expect(await stored()).toEqual(before);
   });
 
@@ -60,7 +60,10 @@ describe('a download that fails part-way', () => {
     const data = [jobTypeResource({ ...first, name: 'Renamed' }), { id: 'seven', attributes: {} }];
     servers.company.fail('GET', '/api/v1/jobtypes', { status: 200, body: JSON.stringify({ data }) });
 
-    await expect(controller().fillJobRelationships({ jwt: token, type: 'type' })).rejects.toThrow(/job_type\.id/);
+    const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    await expect(controller().fillJobRelationships({ jwt: token, type: 'type' })).resolves.toEqual({ status: 'error', cause: { kind: 'unreadable' } });
+    expect(log.mock.calls.at(-1)?.[0]).toMatch(/job_type\.id/);
+    log.mockRestore();
     expect((await JobTypeDbProvider.db.getJobType(Number(first.id)))?.name).toBe(first.name);
   });
 });
