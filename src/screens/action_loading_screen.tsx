@@ -12,6 +12,7 @@ import type { Failure } from '../models/result';
 import { inBackground } from '../platform/background';
 import { userFromParam, userParam } from '../route_params';
 import type { ScreenProps } from '../routes';
+import { DatabaseSession } from '../services/data/app_database';
 import { JobDbProvider } from '../services/data/job_db_provider';
 
 export function ActionLoadingScreen({ route, navigation }: ScreenProps<'action_loading_screen'>) {
@@ -23,6 +24,9 @@ export function ActionLoadingScreen({ route, navigation }: ScreenProps<'action_l
   const userInput = route.params?.user;
   const user = useMemo(() => userFromParam(userInput), [userInput]);
   const [actionController] = useState(() => new ActionController('api/v1/flint'));
+  // The changed job is stored in the file of the agent who started the action, never in the file
+  // of one who signed in since.
+  const [session] = useState(() => DatabaseSession.current);
   const page = useMountStep(initState, { what: 'The job action' });
 
   /** Back to the page that started the action, which then shows why it failed. */
@@ -44,7 +48,7 @@ export function ActionLoadingScreen({ route, navigation }: ScreenProps<'action_l
     }
     if (result.status === 'success') {
       const job = result.job;
-      inBackground(JobDbProvider.db.updateJob(job), 'ActionLoadingScreen:: updateJob');
+      inBackground(JobDbProvider.db.updateJob(job, session), 'ActionLoadingScreen:: updateJob');
       if (run.mayNavigate()) navigation.push('job_screen', { jobId: job.id, user: userParam(user) });
       return;
     }
