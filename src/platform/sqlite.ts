@@ -16,6 +16,8 @@ export interface Database {
   execute(sql: string, args?: SqlValue[]): Promise<void>;
   /** All columns of `table`'s rows that match `where`, as column-to-value maps. */
   query(table: string, options?: QueryOptions): Promise<Row[]>;
+  /** Runs a SELECT with `?` arguments; answers its rows as column-to-value maps. */
+  rawQuery(sql: string, args?: SqlValue[]): Promise<Row[]>;
   /** Sets `values` on the rows that match `where`; answers the count changed. */
   update(table: string, values: Row, options?: QueryOptions): Promise<number>;
   /** Runs an INSERT with `?` arguments; answers the new row id. */
@@ -66,6 +68,11 @@ class Statements implements Database {
     if (this.isClosed()) return Promise.reject(new ClosedError(this.path));
     const where = options.where ? ` WHERE ${options.where}` : '';
     return this.driver.all(`SELECT * FROM ${table}${where}`, options.whereArgs ?? []);
+  }
+
+  rawQuery(sql: string, args: SqlValue[] = []): Promise<Row[]> {
+    if (this.isClosed()) return Promise.reject(new ClosedError(this.path));
+    return this.driver.all(sql, args);
   }
 
   update(table: string, values: Row, options: QueryOptions = {}): Promise<number> {
@@ -145,6 +152,10 @@ class DriverDatabase implements Database {
 
   query(table: string, options?: QueryOptions): Promise<Row[]> {
     return this.whenFree(() => this.direct.query(table, options));
+  }
+
+  rawQuery(sql: string, args?: SqlValue[]): Promise<Row[]> {
+    return this.whenFree(() => this.direct.rawQuery(sql, args));
   }
 
   update(table: string, values: Row, options?: QueryOptions): Promise<number> {

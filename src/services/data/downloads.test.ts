@@ -68,6 +68,50 @@ describe('a download that fails part-way', () => {
   });
 });
 
+describe('the answers inside one download', () => {
+  test('are those of createOrUpdate: the count for a stored id, the new row id otherwise, the row keeping what is not written', async () => {
+    await JobDbProvider.db.download(async (createOrUpdate) => {
+      await createOrUpdate(job(1, 'a'));
+      await createOrUpdate(job(2, 'b'));
+    });
+    const db = await DbRepository.db.database;
+    await db.execute("UPDATE jobs SET notes = 'kept' WHERE id = 1");
+
+    const withoutId = Object.assign(new Job(), { name: 'no id', jobTypeId: 1, locationId: 2, jobStatusId: 3 });
+    const answers = await JobDbProvider.db.download(async (createOrUpdate) => {
+      const out: number[] = [];
+      // A stored id, a new one, the new one again (now stored), a stored one, and a job without id.
+      for (const record of [job(2, 'b2'), job(5, 'e'), job(5, 'e2'), job(1, 'a2'), withoutId]) out.push(await createOrUpdate(record));
+      return out;
+    });
+
+    expect(answers).toEqual([1, 5, 1, 1, 6]);
+    expect(await stored()).toEqual([
+      [1, 'a2'],
+      [2, 'b2'],
+      [5, 'e2'],
+      [6, 'no id'],
+    ]);
+    expect((await db.query('jobs', { where: 'id = ?', whereArgs: [1] }))[0].notes).toBe('kept');
+  });
+
+  test('a failure after updates and inserts keeps none of them', async () => {
+    await JobDbProvider.db.download(async (createOrUpdate) => {
+      await createOrUpdate(job(1, 'a'));
+    });
+    await expect(
+      JobDbProvider.db.download(async (createOrUpdate) => {
+        await createOrUpdate(job(1, 'a2'));
+        await createOrUpdate(job(2, 'b'));
+        throw new Error('the answer broke off');
+      }),
+    ).rejects.toThrow('the answer broke off');
+    expect(await stored()).toEqual([[1, 'a']]);
+    // The next download starts from what is stored, not from what the failed one had seen.
+    await expect(JobDbProvider.db.download(async (createOrUpdate) => [await createOrUpdate(job(2, 'b')), await createOrUpdate(job(1, 'a3'))])).resolves.toEqual([2, 1]);
+  });
+});
+
 describe('while a download is being stored', () => {
   test('a bookkeeping write and a second download wait their turn and survive its rollback', async () => {
     const held = gate();
