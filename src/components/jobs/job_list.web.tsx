@@ -1,6 +1,7 @@
 // Siblings: job_list.tsx (device and Jest), job_swipe_list.tsx (the list itself),
 // slidable_controller.ts. On the web the list, with the gesture library and Reanimated that its
-// swipe rows run on, is fetched when it is first shown, so that the main bundle goes without them.
+// swipe rows run on, is fetched in a chunk of its own as the jobs screen opens, so that the main
+// bundle goes without them.
 import { Suspense } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
@@ -21,7 +22,23 @@ function ListUnavailable() {
   );
 }
 
-const SwipeList = lazyPart('The jobs list', () => import('./job_swipe_list').then((m) => m.JobList), ListUnavailable);
+const fetchList = () => import('./job_swipe_list').then((m) => m.JobList);
+let early: ReturnType<typeof fetchList> | undefined;
+
+/**
+ * Starts fetching the list's part, once: the jobs screen calls it as it opens, so that the part
+ * arrives while the jobs download rather than after. A fetch that fails is tried again when the
+ * list is drawn.
+ */
+export function preloadJobList(): void {
+  if (early !== undefined) return;
+  early = fetchList();
+  early.catch(() => {
+    early = undefined;
+  });
+}
+
+const SwipeList = lazyPart('The jobs list', () => early ?? fetchList(), ListUnavailable);
 
 export function JobList(props: JobListProps) {
   return (
