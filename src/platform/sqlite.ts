@@ -1,5 +1,5 @@
 // Siblings: sqlite_driver.ts (expo-sqlite, device and web), sqlite_driver.node.ts (better-sqlite3, Jest).
-import { openDriver, RunResult, SetAside, setAsideFile, SqlDriver } from './sqlite_driver';
+import { openDriver, RunResult, SetAside, setAsideFile, SqlDriver, startEngine } from './sqlite_driver';
 
 export type { RunResult, SetAside };
 
@@ -206,6 +206,14 @@ class DriverDatabase implements Database {
     await this.lastTurn;
     await this.driver.close();
   }
+}
+
+/**
+ * Brings the engine up ahead of the first opening (where that takes time: the browser), so that
+ * the first opening does not wait for it. Opens no file.
+ */
+export function startDatabaseEngine(): Promise<void> {
+  return startEngine();
 }
 
 const opening = new Map<string, Promise<DriverDatabase>>();
