@@ -36,7 +36,8 @@ export interface Database {
 export interface OpenOptions {
   version: number;
   onCreate?: (db: Database, version: number) => Promise<void>;
-  onOpen?: (db: Database) => Promise<void>;
+  /** Runs at every opening; `created` tells whether this opening ran `onCreate` (a new file). */
+  onOpen?: (db: Database, created: boolean) => Promise<void>;
 }
 
 const SETTLED: Promise<void> = Promise.resolve();
@@ -240,13 +241,14 @@ async function openOnce(path: string, options: OpenOptions): Promise<DriverDatab
   const db = new DriverDatabase(path, driver);
   try {
     const [{ user_version: found }] = (await driver.all('PRAGMA user_version', [])) as { user_version: number }[];
-    if (found === 0) {
+    const created = found === 0;
+    if (created) {
       await db.transaction(async (tx) => {
         await options.onCreate?.(tx, options.version);
         await tx.execute(`PRAGMA user_version = ${Math.trunc(options.version)}`);
       });
     }
-    await options.onOpen?.(db);
+    await options.onOpen?.(db, created);
   } catch (error) {
     await driver.close().catch(() => undefined);
     throw error;
