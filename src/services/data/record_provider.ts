@@ -32,7 +32,8 @@ export function recordProvider<Self, R extends StoredRecord>(table: RecordTable<
   const updateColumns = insertColumns.filter((column) => column !== columnId);
   const updateKnown = `UPDATE ${tableName} SET ${updateColumns.map((column) => `${column} = ?`).join(', ')} WHERE ${columnId} = ?`;
   const updateValues = (row: Row, id: number): SqlValue[] => [...updateColumns.map((column) => row[column] ?? null), id];
-  const selectIds = `SELECT ${columnId} FROM ${tableName}`;
+  // The stored ids as one JSON text: one value to hand over from the engine rather than a row each.
+  const selectIds = `SELECT json_group_array(${columnId}) AS ids FROM ${tableName}`;
 
   abstract class RecordProvider extends databaseClass<Self>() {
     /** The stored record (its columns only), or nothing. */
@@ -71,7 +72,8 @@ export function recordProvider<Self, R extends StoredRecord>(table: RecordTable<
     async download<T>(work: (createOrUpdate: (record: R) => Promise<number>) => Promise<T>, session?: DatabaseSession): Promise<T> {
       const db = await this.databaseIn(session);
       return db.transaction(async (tx) => {
-        const stored = new Set((await tx.rawQuery(selectIds)).map((row) => Number(row[columnId])));
+        const [{ ids }] = await tx.rawQuery(selectIds);
+        const stored = new Set((JSON.parse(String(ids)) as unknown[]).map(Number));
         return work((record) => storeInDownload(tx, stored, record));
       });
     }
