@@ -83,6 +83,17 @@ export const journey: Journey = {
     await page.getByLabel('Back').filter({ visible: true }).first().click();
     await job102.waitFor();
 
+    // The keyboard reaches a card too: Tab moves onto it, Enter opens its job.
+    for (let i = 0; i < 40; i += 1) {
+      await page.keyboard.press('Tab');
+      const focused = await page.evaluate(() => document.activeElement?.textContent ?? '');
+      if (focused.includes('Rooftop unit filter change, #102')) break;
+    }
+    await page.keyboard.press('Enter');
+    await shown(page, 'Job 102: Rooftop unit filter change').waitFor();
+    await page.getByLabel('Back').filter({ visible: true }).first().click();
+    await job102.waitFor();
+
     // A mouse drag to the left shows job 102's two actions, backward first, and opens nothing.
     const back102 = page.getByLabel('Backward action undo-check-in').filter({ visible: true });
     const forward102 = page.getByLabel('Forward action check-out').filter({ visible: true });
