@@ -82,13 +82,24 @@ export const journey: Journey = {
     await shown(page, 'Job 103: Walk-in freezer delivery').waitFor();
     await page.getByLabel('Back').filter({ visible: true }).first().click();
     await job102.waitFor();
+    await page.getByText('Job 103: Walk-in freezer delivery').first().waitFor({ state: 'detached' });
 
     // The keyboard reaches a card too: Tab moves onto it, Enter opens its job.
-    for (let i = 0; i < 40; i += 1) {
+    const seen: string[] = [];
+    const onCard = async () => {
+      const focused = await page.evaluate(() => {
+        const el = document.activeElement;
+        return `${el?.getAttribute('role') ?? el?.tagName ?? ''}: ${el?.textContent ?? ''}`;
+      });
+      seen.push(focused);
+      return focused.startsWith('button: ') && focused.includes('#102') && !focused.includes('#101');
+    };
+    let reached = false;
+    for (let i = 0; i < 100 && !reached; i += 1) {
       await page.keyboard.press('Tab');
-      const focused = await page.evaluate(() => document.activeElement?.textContent ?? '');
-      if (focused.includes('Rooftop unit filter change, #102')) break;
+      reached = await onCard();
     }
+    assert.ok(reached, `Tab never reached job 102's card; it went through:\n${seen.join('\n')}`);
     await page.keyboard.press('Enter');
     await shown(page, 'Job 102: Rooftop unit filter change').waitFor();
     await page.getByLabel('Back').filter({ visible: true }).first().click();
