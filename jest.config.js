@@ -6,6 +6,7 @@ module.exports = {
   testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/dist/'],
   // Platform modules with a Node implementation for tests.
   moduleNameMapper: {
+    '^react-native-gesture-handler/ReanimatedSwipeable$': '<rootDir>/node_modules/react-native-gesture-handler/src/components/ReanimatedSwipeable',
     '^(.*/platform/[a-z_]+_driver)$': '$1.node',
     // The same modules imported from inside src/platform/.
     '^(\\./(sqlite_driver|documents|map_view))$': '$1.node',

@@ -108,6 +108,9 @@ export class CompanyServer {
   /** The held requests, each waiting for its release. */
   private readonly held: (() => void)[] = [];
   private readonly heldWaiters: { count: number; resolve: () => void }[] = [];
+  /** Requests received and not yet answered. */
+  private open = 0;
+  private readonly idleWaiters: (() => void)[] = [];
   private server?: http.Server;
   private readonly verbose: boolean;
   private readonly pictures?: PictureStore;
@@ -144,6 +147,18 @@ export class CompanyServer {
   whenHeld(count = 1): Promise<void> {
     if (this.held.length >= count) return Promise.resolve();
     return new Promise((resolve) => this.heldWaiters.push({ count, resolve }));
+  }
+
+  /**
+   * Settles once every request the server has received has been answered (a held one only after
+   * its release). Each look waits for the event loop to take in what has reached the socket, so a
+   * request that the app has just sent is answered first.
+   */
+  whenIdle(): Promise<void> {
+    return new Promise((resolve) => {
+      const look = () => setImmediate(() => (this.open === 0 ? resolve() : this.idleWaiters.push(look)));
+      look();
+    });
   }
 
   /** Lets every held request go on to its normal answer. */
@@ -190,6 +205,11 @@ export class CompanyServer {
 
   async start(port = 0, host = '127.0.0.1'): Promise<string> {
     this.server = http.createServer((req, res) => {
+      this.open += 1;
+      res.once('close', () => {
+        this.open -= 1;
+        if (this.open === 0) for (const look of this.idleWaiters.splice(0)) look();
+      });
       this.handle(req, res).catch((error) => {
         res.writeHead(500, { ...CORS, 'Content-Type': 'text/plain' });
         res.end(String(error?.stack ?? error));

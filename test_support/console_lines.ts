@@ -1,0 +1,81 @@
+// What a Jest test writes to the console, kept out of the run's output. The app's log lines are
+// kept for the test to read with `loggedLines()`. A warning or an error fails the test that
+// printed it, and a failed test prints everything it wrote, so that nothing that explains a
+// failure is lost. Installed once per test file by jest/setup.ts.
+import { format } from 'util';
+
+type Level = 'log' | 'info' | 'debug' | 'warn' | 'error';
+
+interface Line {
+  level: Level;
+  text: string;
+}
+
+const LOG_LEVELS: Level[] = ['log', 'info', 'debug'];
+const PROBLEM_LEVELS: Level[] = ['warn', 'error'];
+
+/** Library warnings that say nothing about this app, dropped as they come. */
+const IGNORED: RegExp[] = [
+  // The drawer library still reaches for React Native's InteractionManager when it loads.
+  /^InteractionManager has been deprecated/,
+];
+
+let lines: Line[] = [];
+
+/** The lines the app has logged (console.log, info and debug) since the running test began. */
+export function loggedLines(): string[] {
+  return lines.filter((line) => LOG_LEVELS.includes(line.level)).map((line) => line.text);
+}
+
+function problems(): Line[] {
+  return lines.filter((line) => PROBLEM_LEVELS.includes(line.level));
+}
+
+function describe(list: Line[]): string {
+  return list.map((line) => `console.${line.level}: ${line.text}`).join('\n\n');
+}
+
+export interface ConsoleCapture {
+  /** Fails the running test when it printed a warning or an error (an afterEach hook). */
+  checkTest(): void;
+  /** Ends a test's lines; a failed test shows all it wrote, next to its failure. */
+  testDone(failed: boolean): void;
+  /** What the file printed after its last test. */
+  fileDone(): void;
+}
+
+/**
+ * Routes the console into the running test's lines. `passOn` is the console that the test runner
+ * gave the file: what must be seen goes there.
+ */
+export function installConsoleCapture(passOn: Pick<Console, 'log' | 'error'>): ConsoleCapture {
+  for (const level of [...LOG_LEVELS, ...PROBLEM_LEVELS]) {
+    console[level] = (...args: unknown[]) => {
+      const text = format(...args);
+      if (IGNORED.some((pattern) => pattern.test(text))) return;
+      lines.push({ level, text });
+    };
+  }
+  const showProblems = (heading: string) => {
+    const printed = problems();
+    if (printed.length > 0) passOn.error(`${heading}\n\n${describe(printed)}`);
+  };
+  return {
+    checkTest() {
+      const printed = problems();
+      if (printed.length === 0) return;
+      lines = lines.filter((line) => !PROBLEM_LEVELS.includes(line.level));
+      throw new Error(`The test printed ${printed.length === 1 ? 'a warning or an error' : `${printed.length} warnings or errors`}:\n\n${describe(printed)}`);
+    },
+    testDone(failed) {
+      if (failed && lines.length > 0) passOn.log(`What the failed test wrote to the console:\n\n${describe(lines)}`);
+      // Printed by a later hook, after the check: shown, so that it is not lost.
+      else showProblems('Printed after the test was checked:');
+      lines = [];
+    },
+    fileDone() {
+      showProblems('Printed after the last test:');
+      lines = [];
+    },
+  };
+}
