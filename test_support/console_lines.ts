@@ -31,8 +31,15 @@ function problems(): Line[] {
   return lines.filter((line) => PROBLEM_LEVELS.includes(line.level));
 }
 
+/** The lines as they were printed, a run of the same line once with its count. */
 function describe(list: Line[]): string {
-  return list.map((line) => `console.${line.level}: ${line.text}`).join('\n\n');
+  const runs: { line: Line; times: number }[] = [];
+  for (const line of list) {
+    const previous = runs[runs.length - 1];
+    if (previous && previous.line.level === line.level && previous.line.text === line.text) previous.times += 1;
+    else runs.push({ line, times: 1 });
+  }
+  return runs.map(({ line, times }) => `console.${line.level}${times > 1 ? ` (${times} times)` : ''}: ${line.text}`).join('\n\n');
 }
 
 export interface ConsoleCapture {

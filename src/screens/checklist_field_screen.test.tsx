@@ -1,9 +1,11 @@
-import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { openField, seededField, seededJob, signedInAgent } from '../../test_support/checklist_walk';
+import { openField, seededField, seededJob, signedInAgent, waitForFieldPage } from '../../test_support/checklist_walk';
+import { loggedLines } from '../../test_support/console_lines';
 import { withFreshDatabase } from '../../test_support/fresh_database';
 import { useLocalServers as startLocalServers } from '../../test_support/local_servers';
 import { renderWithProviders } from '../../test_support/render_with_providers';
+import { settle } from '../../test_support/settle';
 import { checklistFieldScreenParams } from '../route_params';
 
 // The job screen loads its own job; here only the page that is opened matters.
@@ -28,10 +30,11 @@ describe('ChecklistFieldScreen', () => {
   test('Back and Skip push the neighbouring fields and send nothing', async () => {
     const { stack, current } = await openField(company, 602);
     fireEvent.press(screen.getByText('Skip'));
-    await screen.findByText(seededField(company, 603).question);
+    await waitForFieldPage(company, 603);
     expect(current()?.params).toMatchObject({ fieldId: 603 });
     fireEvent.press(screen.getByText('Back'));
     await waitFor(() => expect(current()?.params).toMatchObject({ fieldId: 602 }));
+    await waitForFieldPage(company, 602, 2);
     expect(stack()).toEqual(['checklist_field_screen', 'checklist_field_screen', 'checklist_field_screen']);
     expect(company.requestsTo('POST', '/api/v1/checklistfields/answers')).toHaveLength(0);
   });
@@ -71,14 +74,16 @@ describe('ChecklistFieldScreen', () => {
     company.fail('GET', '/api/v1/checklistfields/:id', { status: 500 });
     const { job, checklist } = seededJob();
     renderWithProviders('checklist_field_screen', checklistFieldScreenParams(job, 601, signedInAgent(company), checklist));
-    await waitFor(() => expect(company.requestsTo('GET', '/api/v1/checklistfields/601')).toHaveLength(1));
-    await new Promise((resolve) => setTimeout(resolve, 50));
+    // The field controller logs "null" once the refusal is in.
+    await waitFor(() => expect(loggedLines()).toEqual(['', '500', 'null']));
+    await settle();
     expect(screen.getByText('Please standby, loading data...')).toBeTruthy();
     screen.unmount();
 
     company.clearFailures();
     renderWithProviders('checklist_field_screen', checklistFieldScreenParams(job, 601, undefined, checklist));
-    await new Promise((resolve) => setTimeout(resolve, 50));
+    await settle();
+    await act(() => company.whenIdle());
     expect(screen.getByText('Please standby, loading data...')).toBeTruthy();
     expect(company.requestsTo('GET', '/api/v1/checklistfields/601')).toHaveLength(1);
   });

@@ -85,7 +85,7 @@ describe('Dashboard', () => {
 
     fireEvent.press(screen.getAllByLabelText('Sync Jobs')[1]);
     await waitFor(() => expect(company.requestsTo('GET', '/api/v1/jobtypes')).toHaveLength(3));
-    await waitFor(() => expect(screen.queryByText('syncing now')).toBeNull());
+    await waitFor(() => expect(screen.queryByText('syncing now')).not.toBeOnTheScreen());
   });
 
   test.each([

@@ -22,7 +22,7 @@ const errorLine = () => screen.getByTestId('sign-in-error');
 
 async function pressLogIn() {
   fireEvent.press(screen.getByText('Log in'));
-  await waitFor(() => expect(screen.queryByTestId('progress-overlay')).toBeNull());
+  await waitFor(() => expect(screen.queryByTestId('progress-overlay')).not.toBeOnTheScreen());
 }
 
 describe('LoginScreen', () => {

@@ -89,7 +89,7 @@ describe('UserAvatarForm', () => {
     await choose('IMG_0042.JPG');
     fireEvent.press(screen.getByText('Submit'));
     await waitFor(() => expect(company.requestsTo('POST', '/api/v1/uploads')).toHaveLength(1));
-    await waitFor(() => expect(screen.queryByTestId('progress-overlay')).toBeNull());
+    await waitFor(() => expect(screen.queryByTestId('progress-overlay')).not.toBeOnTheScreen());
     expect(company.requestsTo('PUT', '/api/v1/users/7')).toHaveLength(0);
     expect(stack()).toEqual(['user_profile_screen']);
 
@@ -107,7 +107,7 @@ describe('UserAvatarForm', () => {
     await choose('avatar.png');
     fireEvent.press(screen.getByText('Submit'));
     await waitFor(() => expect(log).toHaveBeenCalledWith('Issue processing Avatar.'));
-    await waitFor(() => expect(screen.queryByTestId('progress-overlay')).toBeNull());
+    await waitFor(() => expect(screen.queryByTestId('progress-overlay')).not.toBeOnTheScreen());
     expect(stack()).toEqual(['user_profile_screen']);
     expect(screen.getByTestId('avatar-preview')).toBeTruthy();
   });
