@@ -151,12 +151,16 @@ export class CompanyServer {
 
   /**
    * Settles once every request the server has received has been answered (a held one only after
-   * its release). Each look waits for the event loop to take in what has reached the socket, so a
-   * request that the app has just sent is answered first.
+   * its release), and the event loop has turned once more: what reached the socket before has
+   * been taken in, and the app has read the last answer and run what it does with it.
    */
   whenIdle(): Promise<void> {
     return new Promise((resolve) => {
-      const look = () => setImmediate(() => (this.open === 0 ? resolve() : this.idleWaiters.push(look)));
+      const look = () =>
+        setImmediate(() => {
+          if (this.open > 0) return void this.idleWaiters.push(look);
+          setImmediate(() => (this.open === 0 ? resolve() : this.idleWaiters.push(look)));
+        });
       look();
     });
   }

@@ -6,12 +6,13 @@ import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-han
 import { agentParam } from '../../test_support/agent_user';
 import { useLocalServers as startLocalServers } from '../../test_support/local_servers';
 import { renderWithProviders } from '../../test_support/render_with_providers';
+import { settle } from '../../test_support/settle';
 import { GlyphIcon } from '../components/glyph_icon';
 import type { JobsScreenMode, RootStackParamList } from '../routes';
 import { JobDbProvider } from '../services/data/job_db_provider';
 
-jest.mock('./checklist_field_screen', () => ({ ChecklistFieldScreen: () => null }));
-jest.mock('./job_map_screen', () => ({ JobMapScreen: () => null }));
+// The job a row or an action opens: here only that it is opened matters.
+jest.mock('./job_screen', () => ({ JobScreen: () => null }));
 
 const { company } = startLocalServers();
 const LOADING = 'Please standby, loading data...';
@@ -80,14 +81,15 @@ describe('JobsScreen: loading by mode', () => {
     company.fail('GET', '/api/v1/jobs/all/sync', failure);
     openJobs();
     await waitFor(() => expect(company.requestsTo('GET', '/api/v1/jobs/all/sync')).toHaveLength(1));
-    await act(async () => new Promise((resolve) => setTimeout(resolve, 50)));
+    await act(() => company.whenIdle());
     expect(screen.getByText(LOADING)).toBeTruthy();
     expect(screen.queryByText(ALL_EMPTY)).toBeNull();
   });
 
   test('without a user nothing is asked and the spinner stays', async () => {
     renderWithProviders('jobs_screen', undefined);
-    await act(async () => new Promise((resolve) => setTimeout(resolve, 50)));
+    await settle();
+    await act(() => company.whenIdle());
     expect(screen.getByText(LOADING)).toBeTruthy();
     expect(listRequests()).toEqual([]);
   });
@@ -223,6 +225,7 @@ describe('JobsScreen: filter drawer', () => {
     const filters = (current()?.params as JobsParams).filters!;
     expect(Object.keys(filters)).toEqual(['assigned_to', 'withTodayJobs', 'search']);
     expect(filters).toStrictEqual({ assigned_to: 7, withTodayJobs: true, search: 'pump' });
+    await waitFor(() => expect(screen.queryByText(LOADING)).not.toBeOnTheScreen());
   });
 
   test('a filtered list opened with the search "pump" shows it in its search field with a green icon', async () => {
@@ -232,5 +235,6 @@ describe('JobsScreen: filter drawer', () => {
     expect(searchIcon?.props.color).toBe(0xff1b5e20);
     expect(screen.getByLabelText('Only My Jobs').props.value).toBe(false);
     expect(screen.getByLabelText("Today's Jobs").props.value).toBe(false);
+    await waitFor(() => expect(screen.queryByText(LOADING)).not.toBeOnTheScreen());
   });
 });

@@ -1,6 +1,7 @@
-import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { agentParam } from '../../test_support/agent_user';
+import { loggedLines } from '../../test_support/console_lines';
 import { useLocalServers as startLocalServers } from '../../test_support/local_servers';
 import { renderWithProviders } from '../../test_support/render_with_providers';
 import type { UserFormType } from '../routes';
@@ -26,20 +27,19 @@ describe('UserProfileScreen', () => {
   });
 
   test.each(['profile', 'password', 'avatar'])('a failed filter request leaves the "%s" page on its spinner', async (formType) => {
-    jest.spyOn(console, 'log').mockImplementation(() => {});
     company.fail('GET', '/api/v1/filters/users', { status: 500 });
     renderWithProviders('user_profile_screen', { title: 'User Profile', user: agentParam(company), formType: formType as UserFormType });
-    await waitFor(() => expect(company.requestsTo('GET', '/api/v1/filters/users')).toHaveLength(1));
-    await new Promise((resolve) => setTimeout(resolve, 50));
+    await waitFor(() => expect(loggedLines()).toEqual(['', '500']));
+    await act(() => company.whenIdle());
     expect(screen.getByText(LOADING)).toBeTruthy();
   });
 
   test('a failed profile fetch still asks for the filters, and the page stays loading', async () => {
-    jest.spyOn(console, 'log').mockImplementation(() => {});
     company.fail('GET', '/api/v1/users/:id', { status: 500 });
     renderWithProviders('user_profile_screen', { title: 'User Profile', user: agentParam(company), formType: 'profile' });
     await waitFor(() => expect(company.requestsTo('GET', '/api/v1/filters/users')).toHaveLength(1));
-    await new Promise((resolve) => setTimeout(resolve, 50));
+    await act(() => company.whenIdle());
+    expect(loggedLines()).toEqual(['', '500']);
     expect(screen.getByText(LOADING)).toBeTruthy();
   });
 
@@ -50,5 +50,6 @@ describe('UserProfileScreen', () => {
     fireEvent.press(screen.getByText('Ada Field'));
     await waitFor(() => expect(stack()).toEqual(['user_profile_screen', 'user_screen']));
     expect(current()?.params).toEqual({ title: 'User Profile', user });
+    expect(await screen.findByText('Edit Profile')).toBeTruthy();
   });
 });

@@ -1,8 +1,10 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { agentParam } from '../../test_support/agent_user';
+import { loggedLines } from '../../test_support/console_lines';
 import { useLocalServers as startLocalServers } from '../../test_support/local_servers';
 import { renderWithProviders } from '../../test_support/render_with_providers';
+import { settle } from '../../test_support/settle';
 
 const { company } = startLocalServers();
 
@@ -22,16 +24,17 @@ describe('UserScreen', () => {
   });
 
   test.each([
-    ['Edit Profile', 'User Profile', 'profile'],
-    ['Reset Password', 'User Profile', 'password'],
-    ['Update Avatar', 'User Profile', 'avatar'],
-    ['Update Configurations', 'Configurations', 'configuration'],
-  ])('"%s" pushes the profile screen titled "%s" with form type "%s"', async (label, title, formType) => {
+    ['Edit Profile', 'User Profile', 'profile', () => screen.findByLabelText('Nickname')],
+    ['Reset Password', 'User Profile', 'password', () => screen.findByLabelText('Old Password')],
+    ['Update Avatar', 'User Profile', 'avatar', () => screen.findByText('Choose Avatar')],
+    ['Update Configurations', 'Configurations', 'configuration', () => screen.findByText('Choose Avatar')],
+  ])('"%s" pushes the profile screen titled "%s" with form type "%s"', async (label, title, formType, findForm) => {
     const user = agentParam(company);
     const { stack, current } = renderWithProviders('user_screen', { title: 'User Profile', user });
     fireEvent.press(await screen.findByText(label));
     await waitFor(() => expect(stack()).toEqual(['user_screen', 'user_profile_screen']));
     expect(current()?.params).toEqual({ title, user, formType });
+    expect(await findForm()).toBeTruthy();
   });
 
   test('"Update Configurations" shows the avatar form under "Configurations"', async () => {
@@ -47,6 +50,7 @@ describe('UserScreen', () => {
     fireEvent.press(await screen.findByText('Feedback'));
     await waitFor(() => expect(stack()).toEqual(['user_screen', 'help_form_screen']));
     expect(current()?.params).toEqual({ title: 'Support', user });
+    expect(await screen.findByLabelText('Title')).toBeTruthy();
 
     act(() => navigation.current?.goBack());
     const opened: string[] = [];
@@ -56,6 +60,8 @@ describe('UserScreen', () => {
     });
     fireEvent.press(await screen.findByText('Logout'));
     await waitFor(() => expect(opened).toContain('logout_screen'));
+    // The sign-out page leaves the sign-in page alone on the stack.
+    expect(await screen.findByPlaceholderText('Enter your email')).toBeTruthy();
   });
 
   test('a hub opened from the profile card loads the profile again', async () => {
@@ -72,18 +78,19 @@ describe('UserScreen', () => {
     ['a dropped connection', () => company.fail('GET', '/api/v1/users/:id', { kind: 'drop' })],
   ])('%s leaves the hub on its spinner', async (_name, arrange) => {
     arrange();
-    jest.spyOn(console, 'log').mockImplementation(() => {});
     renderWithProviders('user_screen', { title: 'User Profile', user: agentParam(company) });
     await waitFor(() => expect(company.requestsTo('GET', '/api/v1/users/7')).toHaveLength(1));
-    await new Promise((resolve) => setTimeout(resolve, 50));
+    await act(() => company.whenIdle());
     expect(screen.getByText(LOADING)).toBeTruthy();
     expect(screen.queryByText('Edit Profile')).toBeNull();
   });
 
   test('without a user (the named route) it asks for nothing and stays on its spinner', async () => {
     renderWithProviders('user_screen', undefined);
-    await new Promise((resolve) => setTimeout(resolve, 50));
+    await settle();
+    await act(() => company.whenIdle());
     expect(screen.getByText(LOADING)).toBeTruthy();
     expect(company.requests).toHaveLength(0);
+    expect(loggedLines()).toEqual([]);
   });
 });
