@@ -4,6 +4,7 @@ import * as ExpoLocation from 'expo-location';
 import { agentParam } from '../../test_support/agent_user';
 import { useLocalServers } from '../../test_support/local_servers';
 import { renderWithProviders } from '../../test_support/render_with_providers';
+import { settle } from '../../test_support/settle';
 
 // The route table's other pages, kept out of the way.
 jest.mock('./job_screen', () => ({ JobScreen: () => null }));
@@ -95,23 +96,18 @@ test.each([
 ])('%s leaves the spinner up for good', async (_case, failure) => {
   devicePosition(DEVICE);
   company.fail('GET', '/api/v1/jobs', failure);
-  const log = jest.spyOn(console, 'log').mockImplementation(() => {});
   renderWithProviders('jobs_map_screen', { user: agentParam(company), title: "Today's Jobs" });
   await waitFor(() => expect(company.requestsTo('GET', '/api/v1/jobs')).toHaveLength(1));
-  await act(async () => {
-    await new Promise((resolve) => setTimeout(resolve, 100));
-  });
+  await act(() => company.whenIdle());
   expect(screen.getByText('Please standby, loading data...')).toBeTruthy();
   expect(screen.queryByTestId('map_camera')).toBeNull();
-  log.mockRestore();
 });
 
 test('without a user no request is made and the spinner stays', async () => {
   devicePosition(DEVICE);
   renderWithProviders('jobs_map_screen', undefined);
-  await act(async () => {
-    await new Promise((resolve) => setTimeout(resolve, 50));
-  });
+  await settle();
+  await act(() => company.whenIdle());
   expect(screen.getByText('Please standby, loading data...')).toBeTruthy();
   expect(company.requests).toHaveLength(0);
 });

@@ -2,6 +2,7 @@ import { createHash } from 'crypto';
 
 import { getDocumentsDirectory, joinPath, writeFileBytes } from '../platform/documents';
 import { applySettings } from '../settings';
+import { loggedLines } from '../../test_support/console_lines';
 import { LOCAL_STORAGE_ACCESS_KEY_ID, localSettings } from '../../test_support/test_settings';
 import { useLocalServers as startLocalServers } from '../../test_support/local_servers';
 import { CloudFileService } from './cloud_file_service';
@@ -92,14 +93,12 @@ describe('uploadImage', () => {
   });
 
   test('no answer writes "null" and is an error; an answer without uploads fails', async () => {
-    const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
     servers.company.fail('POST', '/api/v1/uploads', { status: 422, body: 'bad' }, 1);
     const args = { etag: 'e', file: { name: 'a.png', bytes }, jwt: servers.company.issueToken(7), key: 'k.png', location: 'uploads' };
     await expect(new CloudFileService().uploadImage(args)).resolves.toEqual({ status: 'error' });
-    expect(log.mock.calls).toEqual([['422'], ['bad'], ['null']]);
+    expect(loggedLines()).toEqual(['422', 'bad', 'null']);
     servers.company.fail('POST', '/api/v1/uploads', { status: 200, body: '{"data":{"uploads":[]}}' }, 1);
     await expect(new CloudFileService().uploadImage(args)).rejects.toThrow('no upload');
-    log.mockRestore();
   });
 });
 

@@ -66,9 +66,7 @@ describe('companyRequest', () => {
   });
 
   test('a status other than 200 completes with nothing', async () => {
-    jest.spyOn(console, 'log').mockImplementation(() => undefined);
     await expect(companyRequest({ method: 'GET', path: 'api/v1/things', segments: [1, 'go'], token: 'wrong' })).resolves.toBeUndefined();
-    jest.restoreAllMocks();
   });
 
   test('the company key is read before every request', async () => {

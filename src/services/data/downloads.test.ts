@@ -68,13 +68,15 @@ describe('a download that fails part-way', () => {
 describe('while a download is being stored', () => {
   test('a bookkeeping write and a second download wait their turn and survive its rollback', async () => {
     const held = gate();
+    const begun = gate();
     const first = JobDbProvider.db.download(async (createOrUpdate) => {
       expect(await createOrUpdate(job(1, 'first'))).toBe(1);
+      begun.open();
       await held.opened;
       throw new Error('the answer broke off');
     });
-    // Let the first download take the connection.
-    await new Promise((resolve) => setTimeout(resolve, 10));
+    // The first download has the connection.
+    await begun.opened;
     const order: string[] = [];
     const written = ConfigsDbProvider.db.createOrUpdate({ thisConfig: config('start_last_sync', 't') }).then((id) => {
       order.push('config');
@@ -84,7 +86,8 @@ describe('while a download is being stored', () => {
       order.push('second');
       return [await createOrUpdate(job(2, 'second')), await createOrUpdate(job(1, 'second again'))];
     });
-    await new Promise((resolve) => setTimeout(resolve, 10));
+    // Both would have run by now, had they not waited for the first download.
+    await new Promise((resolve) => setImmediate(resolve));
     expect(order).toEqual([]);
 
     held.open();
@@ -105,12 +108,14 @@ describe('while a download is being stored', () => {
       await createOrUpdate(job(1, 'old'));
     });
     const held = gate();
+    const written = gate();
     const download = JobDbProvider.db.download(async (createOrUpdate) => {
       await createOrUpdate(job(1, 'new'));
       await createOrUpdate(job(2, 'new'));
+      written.open();
       await held.opened;
     });
-    await new Promise((resolve) => setTimeout(resolve, 10));
+    await written.opened;
     const read = stored();
     held.open();
     await download;
