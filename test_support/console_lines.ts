@@ -9,6 +9,8 @@ type Level = 'log' | 'info' | 'debug' | 'warn' | 'error';
 interface Line {
   level: Level;
   text: string;
+  /** For a warning or an error: where it came from, without the console's own frames. */
+  where?: string;
 }
 
 const LOG_LEVELS: Level[] = ['log', 'info', 'debug'];
@@ -31,15 +33,29 @@ function problems(): Line[] {
   return lines.filter((line) => PROBLEM_LEVELS.includes(line.level));
 }
 
+/** The first frames of the stack outside this file and React's own renderer. */
+function callSite(): string {
+  const limit = Error.stackTraceLimit;
+  Error.stackTraceLimit = 40;
+  const frames = (new Error().stack ?? '').split('\n').slice(1);
+  Error.stackTraceLimit = limit;
+  return frames
+    .filter((frame) => !frame.includes('console_lines') && !/react-test-renderer|react\.development/.test(frame))
+    .slice(0, 8)
+    .join('\n');
+}
+
 /** The lines as they were printed, a run of the same line once with its count. */
 function describe(list: Line[]): string {
   const runs: { line: Line; times: number }[] = [];
   for (const line of list) {
     const previous = runs[runs.length - 1];
-    if (previous && previous.line.level === line.level && previous.line.text === line.text) previous.times += 1;
+    if (previous && previous.line.level === line.level && previous.line.text === line.text && previous.line.where === line.where) previous.times += 1;
     else runs.push({ line, times: 1 });
   }
-  return runs.map(({ line, times }) => `console.${line.level}${times > 1 ? ` (${times} times)` : ''}: ${line.text}`).join('\n\n');
+  return runs
+    .map(({ line, times }) => `console.${line.level}${times > 1 ? ` (${times} times)` : ''}: ${line.text}${line.where ? `\n${line.where}` : ''}`)
+    .join('\n\n');
 }
 
 export interface ConsoleCapture {
@@ -60,7 +76,7 @@ export function installConsoleCapture(passOn: Pick<Console, 'log' | 'error'>): C
     console[level] = (...args: unknown[]) => {
       const text = format(...args);
       if (IGNORED.some((pattern) => pattern.test(text))) return;
-      lines.push({ level, text });
+      lines.push(PROBLEM_LEVELS.includes(level) ? { level, text, where: callSite() } : { level, text });
     };
   }
   const showProblems = (heading: string) => {
