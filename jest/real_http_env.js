@@ -18,12 +18,17 @@ module.exports = class RealHttpEnv extends ReactNativeEnv {
       FormData: globalThis.FormData,
       Blob: globalThis.Blob,
     };
-    /** Set by the setup file: `testDone(failed)` and `fileDone()`. */
+    // The testing library's own cleanup is replaced by the setup file's (see there).
+    this.global.process.env.RNTL_SKIP_AUTO_CLEANUP = 'true';
+    /** Set by the setup file: `testDone(name, failed)` and `fileDone()`. */
     this.global.__testLifecycle = undefined;
   }
 
   handleTestEvent(event) {
-    if (event.name === 'test_done') this.global.__testLifecycle?.testDone(event.test.errors.length > 0);
+    if (event.name !== 'test_done') return;
+    const names = [];
+    for (let block = event.test; block && block.name !== 'ROOT_DESCRIBE_BLOCK'; block = block.parent) names.unshift(block.name);
+    this.global.__testLifecycle?.testDone(names.join(' › '), event.test.errors.length > 0);
   }
 
   async teardown() {

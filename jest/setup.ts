@@ -4,7 +4,7 @@
 import mockAsyncStorage from '@react-native-async-storage/async-storage/jest/async-storage-mock';
 import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { configure } from '@testing-library/react-native';
+import { cleanupAsync, configure } from '@testing-library/react-native';
 import { loadAsync } from 'expo-font';
 import 'react-native-gesture-handler/jestSetup';
 
@@ -21,12 +21,19 @@ for (const [name, value] of Object.entries(nodeHttp)) {
   if (value !== undefined) (globalThis as Record<string, unknown>)[name] = value;
 }
 
+// Each test's screens are unmounted as soon as it ends. The testing library's own cleanup (off,
+// see jest/real_http_env.js) first waits a turn of the event loop, and a toolkit timer that falls
+// due in that turn (a list's batched redraw, a text input's hint) then redraws outside act or not,
+// as the machine's load has it. Unmounting at once clears those timers.
+(globalThis as Record<string, unknown>).IS_REACT_ACT_ENVIRONMENT = true;
+afterEach(() => cleanupAsync());
+
 // The test runner's console: the capture writes what must be seen to it.
 const capture = installConsoleCapture({ log: console.log.bind(console), error: console.error.bind(console) });
 afterEach(() => capture.checkTest());
 // Called by the test environment (jest/real_http_env.js), after the hooks of the test or the file.
 (globalThis as Record<string, unknown>).__testLifecycle = {
-  testDone: (failed: boolean) => capture.testDone(failed),
+  testDone: (name: string, failed: boolean) => capture.testDone(name, failed),
   fileDone: () => {
     capture.fileDone();
     removeDocumentsDirectory();

@@ -52,18 +52,8 @@ export async function openField(company: CompanyServer, fieldId: number, fieldId
 export async function waitForFieldPage(company: CompanyServer, fieldId: number, pages = 1): Promise<void> {
   const question = seededField(company, fieldId).question;
   await waitFor(() => expect(screen.queryAllByText(question, { includeHiddenElements: true }).length).toBe(pages));
-  // The toolkit's text input shows its hint a moment after it is drawn: wait for that redraw here,
-  // so that it does not land after the test.
-  await waitFor(() => expect(hiddenHints()).toBe(0));
   // The field came over real HTTP, outside act: let what it started on the page finish.
   await settle();
-}
-
-/** The text inputs whose hint is not shown yet. */
-function hiddenHints(): number {
-  return screen.UNSAFE_root.findAll(
-    (node) => (node.type as unknown) === 'TextInput' && node.props.placeholder !== undefined && node.props.placeholderTextColor === 'transparent',
-  ).length;
 }
 
 /** Presses a button by its text and waits until the busy overlay is gone again. */

@@ -46,7 +46,7 @@ function callSite(): string {
 }
 
 /** The lines as they were printed, a run of the same line once with its count. */
-function describe(list: Line[]): string {
+function printable(list: Line[]): string {
   const runs: { line: Line; times: number }[] = [];
   for (const line of list) {
     const previous = runs[runs.length - 1];
@@ -62,7 +62,7 @@ export interface ConsoleCapture {
   /** Fails the running test when it printed a warning or an error (an afterEach hook). */
   checkTest(): void;
   /** Ends a test's lines; a failed test shows all it wrote, next to its failure. */
-  testDone(failed: boolean): void;
+  testDone(name: string, failed: boolean): void;
   /** What the file printed after its last test. */
   fileDone(): void;
 }
@@ -81,19 +81,19 @@ export function installConsoleCapture(passOn: Pick<Console, 'log' | 'error'>): C
   }
   const showProblems = (heading: string) => {
     const printed = problems();
-    if (printed.length > 0) passOn.error(`${heading}\n\n${describe(printed)}`);
+    if (printed.length > 0) passOn.error(`${heading}\n\n${printable(printed)}`);
   };
   return {
     checkTest() {
       const printed = problems();
       if (printed.length === 0) return;
       lines = lines.filter((line) => !PROBLEM_LEVELS.includes(line.level));
-      throw new Error(`The test printed ${printed.length === 1 ? 'a warning or an error' : `${printed.length} warnings or errors`}:\n\n${describe(printed)}`);
+      throw new Error(`The test printed ${printed.length === 1 ? 'a warning or an error' : `${printed.length} warnings or errors`}:\n\n${printable(printed)}`);
     },
-    testDone(failed) {
-      if (failed && lines.length > 0) passOn.log(`What the failed test wrote to the console:\n\n${describe(lines)}`);
+    testDone(name, failed) {
+      if (failed && lines.length > 0) passOn.log(`What "${name}" wrote to the console:\n\n${printable(lines)}`);
       // Printed by a later hook, after the check: shown, so that it is not lost.
-      else showProblems('Printed after the test was checked:');
+      else showProblems(`Printed by "${name}" after it was checked:`);
       lines = [];
     },
     fileDone() {

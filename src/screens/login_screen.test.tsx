@@ -10,6 +10,9 @@ import { getDocumentsDirectory } from '../platform/documents';
 import { getKeyValueStore } from '../platform/key_value_store';
 import { DbRepository } from '../services/data/db_repository';
 
+// The dashboard that a sign-in opens: here only that it is opened matters.
+jest.mock('./dashboard', () => ({ Dashboard: () => null }));
+
 const { company } = startLocalServers();
 withFreshDatabase();
 
