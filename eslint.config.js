@@ -58,8 +58,15 @@ module.exports = defineConfig([
     ignores: ['dist/*', 'dist-e2e/*', '.test-results/*', 'node_modules/*', 'e2e/artifacts/*', '.expo/*', 'coverage/*'],
   },
   {
-    files: ['test_support/**', 'e2e/**', 'scripts/**', '**/*.test.ts', '**/*.test.tsx', 'jest/**'],
+    files: ['eslint.config.js', 'test_support/**', 'e2e/**', 'scripts/**', '**/*.test.ts', '**/*.test.tsx', 'jest/**'],
     languageOptions: { globals: { process: 'readonly', __dirname: 'readonly', Buffer: 'readonly' } },
+  },
+  {
+    // Every promise is waited for or handed a handler that logs it (platform/background.ts's
+    // inBackground); `void` does not count as handling, so no rejection goes unhandled.
+    files: ['**/*.ts', '**/*.tsx'],
+    languageOptions: { parserOptions: { projectService: true, tsconfigRootDir: __dirname } },
+    rules: { '@typescript-eslint/no-floating-promises': ['error', { ignoreVoid: false }] },
   },
   {
     // useLocalServers() registers Jest hooks at the top of a test file; it is not a React hook.

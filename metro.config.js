@@ -1,6 +1,7 @@
 // Metro for the device and the web. expo-sqlite's web build loads a wasm file and needs
 // cross-origin isolation (SharedArrayBuffer) from the dev server too.
 const { getDefaultConfig } = require('expo/metro-config');
+const path = require('path');
 
 const { lazyStylesheets } = require('./scripts/metro_lazy_css');
 const { SETTING_RULES } = require('./src/settings_rules');
@@ -11,7 +12,8 @@ config.resolver.assetExts.push('wasm');
 
 // Paper's default icon component loads the whole Material Community set (a glyph map of about
 // 185 KB and its font) although no Paper control the app uses draws an icon. Paper gets the
-// Material set the app draws with instead, whichever of its three names it asks for.
+// app's own material icon set instead (src/components/paper_icons.ts, only the glyphs the app
+// draws), whichever of its three names it asks for.
 const PAPER_ICON_MODULE = /react-native-paper[\\/]lib[\\/][a-z]+[\\/]components[\\/]MaterialCommunityIcon\.js$/;
 const COMMUNITY_ICONS = new Set([
   '@react-native-vector-icons/material-design-icons',
@@ -20,7 +22,7 @@ const COMMUNITY_ICONS = new Set([
 ]);
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (COMMUNITY_ICONS.has(moduleName) && PAPER_ICON_MODULE.test(context.originModulePath)) {
-    return context.resolveRequest(context, '@expo/vector-icons/MaterialIcons', platform);
+    return { type: 'sourceFile', filePath: path.join(__dirname, 'src', 'components', 'paper_icons.ts') };
   }
   return context.resolveRequest(context, moduleName, platform);
 };

@@ -53,9 +53,7 @@ async function main(): Promise<number> {
     for (const file of files) {
       const { journey } = (await import(path.join(dir, file))) as { journey: Journey };
       company.resetState();
-      store.objects.clear();
-      store.attempts.length = 0;
-      store.reads.length = 0;
+      store.reset();
       putSeededPictures(store);
       const context = await browser.newContext({ viewport: { width: 420, height: 900 } });
       const page = await context.newPage();

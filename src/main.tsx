@@ -1,12 +1,14 @@
-import { NavigationContainer } from '@react-navigation/native';
+import { NavigationContainer, NavigationContainerRef, ParamListBase } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { registerRootComponent } from 'expo';
+import { useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { NoticeHost } from './components/framework/notice_host';
 import { useAppFonts } from './platform/app_fonts';
+import { useBrowserBack } from './platform/browser_back';
 import type { RootStackParamList } from './routes';
 import { LoginScreen } from './screens/login_screen';
 import { appTheme, FONT_FAMILY } from './theme';
@@ -49,13 +51,15 @@ export function RouteTable() {
  * while the page that showed it is covered.
  */
 export function VIZurez() {
+  const navigation = useRef<NavigationContainerRef<ParamListBase>>(null);
+  useBrowserBack(navigation);
   const fontsReady = useAppFonts(FONT_FAMILY);
   if (!fontsReady) return null;
   return (
     <SafeAreaProvider>
       <PaperProvider theme={appTheme}>
         <View style={styles.root}>
-          <NavigationContainer documentTitle={{ formatter: () => APP_TITLE }}>
+          <NavigationContainer ref={navigation} documentTitle={{ formatter: () => APP_TITLE }}>
             <RouteTable />
           </NavigationContainer>
           <NoticeHost />

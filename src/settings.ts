@@ -19,3 +19,8 @@ export function getSettings(): Settings {
 export function applySettings(settings: Settings): void {
   current = validateSettings(toEnvironment(settings));
 }
+
+/** How long one request may take before it counts as unanswered. */
+export function requestTimeoutMs(): number {
+  return Number(getSettings().requestTimeoutMs);
+}

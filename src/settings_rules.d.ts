@@ -11,6 +11,8 @@ export interface Settings {
   storageBucket: string;
   supportRecipient: string;
   probeHost: string;
+  /** How long a request to the company server or the object store may take, in milliseconds (decimal text). */
+  requestTimeoutMs: string;
   mapsKey: string;
   /** The web map's MapLibre style address, or "none" for a plain background without tiles. */
   mapStyleUrl: string;

@@ -42,6 +42,12 @@ const SETTING_RULES = {
   },
   supportRecipient: { env: 'VIZ_SUPPORT_RECIPIENT', test: (v) => /^[^\s@]+@[^\s@]+\.[^\s@]+$/.test(v), form: 'an e-mail address' },
   probeHost: { env: 'VIZ_PROBE_HOST', test: (v) => HOST.test(v), form: 'a host name' },
+  requestTimeoutMs: {
+    env: 'VIZ_REQUEST_TIMEOUT_MS',
+    test: (v) => /^[1-9][0-9]{0,6}$/.test(v),
+    form: 'a whole number of milliseconds, 1 to 9999999',
+    fallback: '30000',
+  },
   mapsKey: { env: 'VIZ_MAPS_KEY', test: (v) => /^[A-Za-z0-9_-]*$/.test(v), form: 'letters, digits, "_" and "-"', optional: true },
   mapStyleUrl: {
     env: 'VIZ_MAP_STYLE_URL',

@@ -56,10 +56,10 @@ export async function waitForFieldPage(company: CompanyServer, fieldId: number, 
   await settle();
 }
 
-/** Presses a button by its text and waits until the busy overlay is gone again. */
-export async function pressAndSettle(text: string): Promise<void> {
+/** Presses a button by its text and waits (up to `timeout` ms) until the busy overlay is gone again. */
+export async function pressAndSettle(text: string, timeout?: number): Promise<void> {
   fireEvent.press(screen.getByText(text));
-  await waitFor(() => expect(screen.queryByTestId('progress-overlay')).not.toBeOnTheScreen());
+  await waitFor(() => expect(screen.queryByTestId('progress-overlay')).not.toBeOnTheScreen(), { timeout });
   await settle();
 }
 

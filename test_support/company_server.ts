@@ -8,6 +8,7 @@ import { LOCAL_BUCKET, LOCAL_CLIENT_SECRET, LOCAL_SIGNIN_TOKEN } from './test_se
 import { Agent, CompanyState, seedState } from './fixtures';
 import { registerCompanyRoutes } from './company_routes';
 import type { PictureUrl } from './company_routes/picture_urls';
+import { HeldRequests } from './held_requests';
 import { listen } from './listen';
 
 export type Failure =
@@ -106,8 +107,7 @@ export class CompanyServer {
   private readonly failures = new Map<string, { failure: Failure; times: number }>();
   private readonly tokens = new Map<string, number>();
   /** The held requests, each waiting for its release. */
-  private readonly held: (() => void)[] = [];
-  private readonly heldWaiters: { count: number; resolve: () => void }[] = [];
+  private readonly held = new HeldRequests();
   /** Requests received and not yet answered. */
   private open = 0;
   private readonly idleWaiters: (() => void)[] = [];
@@ -140,13 +140,12 @@ export class CompanyServer {
 
   /** The number of requests being held now. */
   get heldCount(): number {
-    return this.held.length;
+    return this.held.count;
   }
 
   /** Settles once at least `count` requests are being held. */
   whenHeld(count = 1): Promise<void> {
-    if (this.held.length >= count) return Promise.resolve();
-    return new Promise((resolve) => this.heldWaiters.push({ count, resolve }));
+    return this.held.whenHeld(count);
   }
 
   /**
@@ -167,7 +166,7 @@ export class CompanyServer {
 
   /** Lets every held request go on to its normal answer. */
   releaseHeld(): void {
-    for (const release of this.held.splice(0)) release();
+    this.held.releaseAll();
   }
 
   /** Back to a fresh seed: state, recorded requests, failures and tokens. */
@@ -269,7 +268,7 @@ export class CompanyServer {
     const failing = this.failures.get(`${route.method} ${route.pattern}`);
     if (failing && failing.times > 0) {
       failing.times -= 1;
-      if ('kind' in failing.failure && failing.failure.kind === 'hold') await this.hold();
+      if ('kind' in failing.failure && failing.failure.kind === 'hold') await this.held.hold();
       else return this.sendFailure(req, res, failing.failure);
     }
 
@@ -284,18 +283,6 @@ export class CompanyServer {
     const params = Object.fromEntries(route.names.map((name, i) => [name, decodeURIComponent(values[i])]));
     const reply = await route.handler({ ...recorded, params, agent: agent as Agent }, this);
     this.send(res, reply);
-  }
-
-  private hold(): Promise<void> {
-    return new Promise((resolve) => {
-      this.held.push(resolve);
-      for (const waiter of [...this.heldWaiters]) {
-        if (this.held.length >= waiter.count) {
-          this.heldWaiters.splice(this.heldWaiters.indexOf(waiter), 1);
-          waiter.resolve();
-        }
-      }
-    });
   }
 
   private send(res: http.ServerResponse, reply: Reply): void {

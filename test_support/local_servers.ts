@@ -24,8 +24,7 @@ export function useLocalServers(options: CompanyServerOptions = {}): LocalServer
   });
   beforeEach(async () => {
     servers.company.resetState(options.seed);
-    servers.store.objects.clear();
-    servers.store.attempts.length = 0;
+    servers.store.reset();
     await AsyncStorage.clear();
     resetKeyValueStoreCache();
   });

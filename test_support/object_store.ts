@@ -1,13 +1,17 @@
 // A local S3-compatible object store: accepts path-style PUTs whose AWS Signature Version 4
 // checks out (verified with aws4, independently of the app's signer), keeps the objects in
 // memory and answers the MD5 ETag. The objects are private: a GET needs a presigned address
-// (SigV4 query signing) that has not expired, as the company server hands out.
+// (SigV4 query signing) that has not expired, as the company server hands out. Its PUTs can be
+// made to fail as the company server's endpoints can (a status, an answer without ETag, a
+// dropped connection, a held request).
 import aws4 from 'aws4';
 import { createHash } from 'crypto';
 import http from 'http';
 import type { AddressInfo } from 'net';
 
+import type { Failure } from './company_server';
 import { LOCAL_STORAGE_ACCESS_KEY_ID, LOCAL_STORAGE_REGION, LOCAL_STORAGE_SECRET_KEY } from './test_settings';
+import { HeldRequests } from './held_requests';
 import { listen } from './listen';
 
 export interface StoredObject {
@@ -71,6 +75,8 @@ export class ObjectStore {
   private readonly accessKeyId: string;
   private readonly secretAccessKey: string;
   private readonly region: string;
+  private failure?: { failure: Failure; times: number };
+  private readonly held = new HeldRequests();
 
   constructor(options: ObjectStoreOptions = {}) {
     this.accessKeyId = options.accessKeyId ?? LOCAL_STORAGE_ACCESS_KEY_ID;
@@ -86,6 +92,39 @@ export class ObjectStore {
 
   object(bucket: string, key: string): StoredObject | undefined {
     return this.objects.get(`${bucket}/${key}`);
+  }
+
+  /**
+   * Makes the next `times` PUTs (all, by default) fail: a status with an error body; "empty" and
+   * "not-json" answer 200 without an ETag; "drop" closes the connection; "hold" keeps the request
+   * unanswered until `releaseHeld()`, after which it is stored as usual.
+   */
+  fail(failure: Failure, times = Number.POSITIVE_INFINITY): void {
+    this.failure = { failure, times };
+  }
+
+  /** No failures, no held requests, no objects and no recorded attempts. */
+  reset(): void {
+    this.failure = undefined;
+    this.releaseHeld();
+    this.objects.clear();
+    this.attempts.length = 0;
+    this.reads.length = 0;
+  }
+
+  /** The number of PUTs being held now. */
+  get heldCount(): number {
+    return this.held.count;
+  }
+
+  /** Settles once at least `count` PUTs are being held. */
+  whenHeld(count = 1): Promise<void> {
+    return this.held.whenHeld(count);
+  }
+
+  /** Lets every held PUT go on: it is stored and answered as usual. */
+  releaseHeld(): void {
+    this.held.releaseAll();
   }
 
   /** Puts an object in place without a request, as if it had been uploaded before. */
@@ -123,6 +162,7 @@ export class ObjectStore {
     const server = this.server;
     this.server = undefined;
     if (!server) return;
+    this.releaseHeld();
     server.closeAllConnections();
     await new Promise<void>((resolve) => server.close(() => resolve()));
   }
@@ -153,6 +193,18 @@ export class ObjectStore {
     const chunks: Buffer[] = [];
     for await (const chunk of req) chunks.push(chunk as Buffer);
     const body = Buffer.concat(chunks);
+    if (this.failure && this.failure.times > 0) {
+      this.failure.times -= 1;
+      const failure = this.failure.failure;
+      if ('status' in failure) return this.error(res, failure.status, 'InjectedFailure');
+      if (failure.kind === 'drop') return void req.socket.destroy();
+      if (failure.kind === 'empty' || failure.kind === 'not-json') {
+        res.writeHead(200, { ...CORS, 'Content-Type': failure.kind === 'empty' ? 'application/xml' : 'text/html' });
+        res.end(failure.kind === 'empty' ? '' : '<html>Service Unavailable</html>');
+        return;
+      }
+      await this.held.hold();
+    }
     const reason = this.checkSignature(req, url.pathname, body);
     if (reason) {
       this.attempts.push({ bucket, key, status: 403, reason });

@@ -1,10 +1,12 @@
-// Renders a screen of the app inside the real stack navigator and theme, starting at `initial`.
+// Renders a screen of the app inside the real stack navigator and theme, starting at `initial`,
+// with the bottom notices drawn above the stack as the app root draws them.
 import { NavigationContainer, NavigationContainerRef } from '@react-navigation/native';
 import { render } from '@testing-library/react-native';
 import { createRef } from 'react';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { NoticeHost } from '../src/components/framework/notice_host';
 import { RouteTable } from '../src/main';
 import type { RootStackParamList, RouteName } from '../src/routes';
 import { appTheme } from '../src/theme';
@@ -20,6 +22,7 @@ export function renderWithProviders<R extends RouteName>(initial: R, params?: Ro
         <NavigationContainer ref={navigation} initialState={initialState}>
           <RouteTable />
         </NavigationContainer>
+        <NoticeHost />
       </PaperProvider>
     </SafeAreaProvider>,
   );

@@ -8,6 +8,8 @@ export const LOCAL_STORAGE_ACCESS_KEY_ID = 'LOCALACCESSKEY000001';
 export const LOCAL_STORAGE_SECRET_KEY = 'localStorageSecretKey0123456789abcdefghij+/';
 export const LOCAL_STORAGE_REGION = 'loc1';
 export const LOCAL_BUCKET = 'brimvale-prod';
+/** The local servers answer at once; a test that holds an answer sets a shorter time-out of its own. */
+export const LOCAL_REQUEST_TIMEOUT_MS = 10_000;
 
 export function localSettings(companyBaseUrl: string, storageEndpoint: string): Settings {
   return {
@@ -21,6 +23,7 @@ export function localSettings(companyBaseUrl: string, storageEndpoint: string): 
     storageBucket: LOCAL_BUCKET,
     supportRecipient: 'support@example.com',
     probeHost: 'localhost',
+    requestTimeoutMs: String(LOCAL_REQUEST_TIMEOUT_MS),
     mapsKey: '',
     // No tiles: the journeys run offline and the map draws a plain background.
     mapStyleUrl: 'none',

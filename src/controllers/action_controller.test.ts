@@ -34,8 +34,8 @@ test('runs the action with a GET on /api/v1/flint/<action>/<id> and answers the 
 test.each([
   ['an action the job does not offer', 'check-out', '101'],
   ['an unknown job', 'check-in', '999'],
-])('%s is an error without a message', async (_name, action, jobId) => {
-  await expect(actions.actionJob(action, jobId, token)).resolves.toEqual({ status: 'error' });
+])('%s is an error that carries the refusal', async (_name, action, jobId) => {
+  await expect(actions.actionJob(action, jobId, token)).resolves.toMatchObject({ status: 'error', cause: { kind: 'status' } });
   expect(servers.company.state.actions).toEqual([]);
 });
 
@@ -50,7 +50,7 @@ test('offline, the probe answers false, the request still goes out and its failu
   applySettings({ ...settings, probeHost: 'no-such-host.invalid' });
   try {
     servers.company.fail('GET', '/api/v1/flint/:action/:id', { kind: 'drop' });
-    await expect(actions.actionJob('check-in', '101', token)).rejects.toThrow();
+    await expect(actions.actionJob('check-in', '101', token)).resolves.toEqual({ status: 'error', cause: { kind: 'no-answer' } });
     await expect(probe.mock.results[0].value).resolves.toBe(false);
     expect(servers.company.requests).toHaveLength(1);
   } finally {

@@ -1,6 +1,7 @@
 import { Job } from '../models/jobs/job';
 import type { Outcome } from '../models/result';
-import { companyRequest, expectObject } from '../services/company_request';
+import { companyRequest, expectObject, readAnswer } from '../services/company_request';
+import { unreadableAnswer } from '../services/request_failure';
 
 /** The job as the server changed it, or a failure. */
 export type ActionAnswer = Outcome<{ job: Job }>;
@@ -11,14 +12,15 @@ export class ActionController {
 
   /**
    * GET base/api/v1/flint/<action>/<job id> (each one encoded path segment); the server changes
-   * the job and answers it. {"status": "success", "job"} or {"status": "error"}; the job is not
-   * stored here.
+   * the job and answers it. {"status": "success", "job"} or a failure with its cause; the job is
+   * not stored here.
    */
   async actionJob(action: string, jobId: string, token: string | undefined): Promise<ActionAnswer> {
     const answer = await companyRequest({ method: 'GET', path: this.apiPath, segments: [action, jobId], token, probe: true });
-    if (answer === undefined) return { status: 'error' };
-    const job = Job.fromJson(expectObject(answer, 'the job action'));
-    if (job === undefined) return { status: 'error' };
-    return { status: 'success', job };
+    if (answer.status === 'error') return answer;
+    return readAnswer('the job action', (): ActionAnswer => {
+      const job = Job.fromJson(expectObject(answer.value, 'the job action'));
+      return job === undefined ? unreadableAnswer() : { status: 'success', job };
+    });
   }
 }

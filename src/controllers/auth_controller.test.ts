@@ -50,10 +50,13 @@ describe('no sign-in as the earlier agent', () => {
     return auth;
   }
 
-  test('a 401 answer is an error without message and leaves no user', async () => {
+  test('a 401 answer is an error that carries its status and leaves no user', async () => {
     const auth = await signedIn();
     servers.company.fail('POST', '/api/login', { status: 401, body: '{"message":"Unauthenticated."}' });
-    await expect(auth.login(SEEDED_AGENT.email, SEEDED_AGENT.password)).resolves.toEqual({ status: 'error' });
+    await expect(auth.login(SEEDED_AGENT.email, SEEDED_AGENT.password)).resolves.toEqual({
+      status: 'error',
+      cause: { kind: 'status', status: 401, serverMessage: 'Unauthenticated.' },
+    });
     expect(auth.userAuth).toBeUndefined();
     expect(loggedLines()).toEqual(['401', '{"message":"Unauthenticated."}']);
   });
@@ -65,27 +68,31 @@ describe('no sign-in as the earlier agent', () => {
   });
 
   test.each([
-    ['a status that is not "error" without "Success"', { status: 'success', message: 'Pending approval' }, 'Pending approval'],
-    ['no status and no message', {}, undefined],
-  ])('%s is an error with the answer\'s message', async (_name, body, message) => {
+    ['a status that is not "error" without "Success"', { status: 'success', message: 'Pending approval' }, { status: 'error', message: 'Pending approval' }],
+    ['no status and no message', {}, { status: 'error', cause: { kind: 'unreadable' } }],
+  ])('%s is an error, with the answer\'s message when it has one', async (_name, body, expected) => {
     const auth = await signedIn();
     servers.company.fail('POST', '/api/login', { status: 200, body: JSON.stringify(body) });
-    await expect(auth.login(SEEDED_AGENT.email, SEEDED_AGENT.password)).resolves.toEqual({ status: 'error', message });
+    await expect(auth.login(SEEDED_AGENT.email, SEEDED_AGENT.password)).resolves.toEqual(expected);
     expect(auth.userAuth).toBeUndefined();
   });
 });
 
 test.each([
-  ['a refusal without "data.errors"', { status: 'error', message: 'Unauthorized' }],
-  ['a "Success" without the user', { status: 'success', message: 'Success', data: { auth: { access_token: 't' } } }],
-  ['a list', [1]],
-])('%s fails the call', async (_name, body) => {
-  servers.company.fail('POST', '/api/login', { status: 200, body: JSON.stringify(body) });
-  await expect(new AuthController().login('a@example.com', 'p')).rejects.toThrow();
+  ['a refusal without "data.errors"', JSON.stringify({ status: 'error', message: 'Unauthorized' })],
+  ['a "Success" without the user', JSON.stringify({ status: 'success', message: 'Success', data: { auth: { access_token: 't' } } })],
+  ['a user id written as text', JSON.stringify({ status: 'success', message: 'Success', data: { user: { id: '7', role: {}, detail: {} }, auth: {} } })],
+  ['a list', '[1]'],
+  ['a body that is not JSON', '<html>Server Error</html>'],
+])('%s is an unreadable answer, and signs nobody in', async (_name, body) => {
+  servers.company.fail('POST', '/api/login', { status: 200, body });
+  const auth = new AuthController();
+  await expect(auth.login('a@example.com', 'p')).resolves.toEqual({ status: 'error', cause: { kind: 'unreadable' } });
+  expect(auth.userAuth).toBeUndefined();
 });
 
 test('a company key that names no server fails before anything is sent', async () => {
-  await (await getKeyValueStore()).setString('company_server_key', 'Elsewhere');
+  (await getKeyValueStore()).setString('company_server_key', 'Elsewhere');
   await expect(new AuthController().login('a@example.com', 'p')).rejects.toThrow('No company server');
   expect(servers.company.requests).toHaveLength(0);
 });

@@ -2,9 +2,10 @@ import { EnvServer } from '../env_server_class';
 import { JsonObject, readText, requirePath } from '../models/json_reader';
 import type { Failure } from '../models/result';
 import { UserAuth } from '../models/users/user_auth';
-import { expectObject, joinCompanyUrl } from '../services/company_request';
+import { exchangeOf, expectObject, joinCompanyUrl, readAnswer } from '../services/company_request';
 import { PreferenceManager } from '../services/data/preference_manager';
 import { NetworkService } from '../services/network_service';
+import { unreadableAnswer } from '../services/request_failure';
 
 /** A sign-in ("Success", the agent in `AuthController::userAuth`), or a refusal with its reason. */
 export type SignInAnswer = { status: 'success'; message: string } | Failure;
@@ -33,30 +34,33 @@ export class AuthController {
       return { status: 'error', message: 'Email And Password required' };
     }
     const url = joinCompanyUrl(this.baseUrl, { path: '/api/login' });
-
     const service = new NetworkService();
     service.url = url;
-    const answer = await service.postData({
-      grant_type: 'password',
-      client_id: this.clientId ?? '',
-      client_secret: this.clientSecret ?? '',
-      email,
-      password,
+    const answer = await exchangeOf(service, () =>
+      service.postData({
+        grant_type: 'password',
+        client_id: this.clientId ?? '',
+        client_secret: this.clientSecret ?? '',
+        email,
+        password,
+      }),
+    );
+    if (answer.status === 'error') return answer;
+    return readAnswer('the sign-in', (): SignInAnswer => {
+      const json: JsonObject = expectObject(answer.value, 'the sign-in');
+      const status = json.status;
+      if (status === 'error') {
+        const errors = requirePath(json, 'data', 'errors');
+        return { status, message: readText(errors, 'message', 'data.errors.message') };
+      }
+      const message = json.message;
+      if (message === 'Success') {
+        this.userAuth = UserAuth.fromJson(json);
+        return { status: 'success', message };
+      }
+      // Neither refused nor signed in: an error that keeps the answer's own text, and an answer
+      // without one is one the app cannot read.
+      return typeof message === 'string' && message !== '' ? { status: 'error', message } : unreadableAnswer();
     });
-    if (answer === undefined) return { status: 'error' };
-
-    const json: JsonObject = expectObject(answer, 'the sign-in');
-    const status = json.status;
-    if (status === 'error') {
-      const errors = requirePath(json, 'data', 'errors');
-      return { status, message: readText(errors, 'message', 'data.errors.message') };
-    }
-    const message = json.message;
-    if (message === 'Success') {
-      this.userAuth = UserAuth.fromJson(json);
-      return { status: 'success', message };
-    }
-    // Neither refused nor signed in: an error that keeps the answer's own text, when it has one.
-    return { status: 'error', message: typeof message === 'string' ? message : undefined };
   }
 }

@@ -38,7 +38,7 @@ describe('getField', () => {
   });
 
   test('no answer logs "null" and is an error', async () => {
-    await expect(fields.getField(999, token)).resolves.toEqual({ status: 'error' });
+    await expect(fields.getField(999, token)).resolves.toEqual({ status: 'error', cause: { kind: 'status', status: 404, serverMessage: 'Checklist field not found' } });
     expect(loggedLines().at(-1)).toBe('null');
   });
 });
@@ -77,21 +77,24 @@ describe('answers', () => {
     const db = await ChecklistFieldDbProvider.db.database;
     await db.rawInsert('INSERT INTO checklist_fields (id, checklist_id, type, completed) VALUES (?,?,?,?)', [601, 501, 'text', 0]);
     servers.company.fail('POST', '/api/v1/checklistfields/answers', { kind: 'drop' });
-    await expect(fields.submitAnswer('Fan belt worn', field, token)).rejects.toThrow();
+    await expect(fields.submitAnswer('Fan belt worn', field, token)).resolves.toEqual({ status: 'error', cause: { kind: 'no-answer' } });
     const [row] = await ChecklistFieldDbProvider.db.getAllChecklistFieldsForChecklist(501);
     expect(row).toMatchObject({ id: 601, completed: 1, answer: '{"value":"Fan belt worn"}' });
     expect(answersSent()).toHaveLength(1);
 
     servers.company.fail('POST', '/api/v1/checklistfields/answers', { status: 500, body: 'down' });
     const again = await fetchField(601);
-    await expect(fields.submitAnswer('Fan belt worn', again, token)).resolves.toEqual({ status: 'error' });
+    await expect(fields.submitAnswer('Fan belt worn', again, token)).resolves.toEqual({ status: 'error', cause: { kind: 'status', status: 500 } });
     expect(again).toMatchObject({ completed: 1, answer: '{"value":"Fan belt worn"}' });
     expect(loggedLines().at(-1)).toBe('null');
   });
 
   test('an image answer naming an upload that was never registered is refused', async () => {
     const field = await fetchField(604);
-    await expect(fields.submitImageAnswer('signature.png', '9', field, token)).resolves.toEqual({ status: 'error' });
+    await expect(fields.submitImageAnswer('signature.png', '9', field, token)).resolves.toEqual({
+      status: 'error',
+      cause: { kind: 'status', status: 422, serverMessage: 'Upload 9 is not registered' },
+    });
     expect(answersSent()).toEqual(['[{"id":604,"completed":1,"answer":{"value":"","originalName":"signature.png","upload_id":"9"}}]']);
   });
 });
@@ -139,7 +142,7 @@ describe('submitImageUpload', () => {
   test('a refused registration logs "null" and is an error', async () => {
     servers.company.fail('POST', '/api/v1/uploads', { status: 500, body: 'down' });
     const file = { name: 'Photo.jpg', bytes: new Uint8Array([1]) };
-    await expect(fields.submitImageUpload('k.jpg', 'e', file, undefined, token)).resolves.toEqual({ status: 'error' });
+    await expect(fields.submitImageUpload('k.jpg', 'e', file, undefined, token)).resolves.toEqual({ status: 'error', cause: { kind: 'status', status: 500 } });
     expect(loggedLines().at(-1)).toBe('null');
   });
 });

@@ -3,7 +3,7 @@ import type { Outcome } from '../models/result';
 import type { Upload } from '../models/upload';
 import { fileSize } from '../platform/documents';
 import { CloudFileService, firstUpload, LocalFile, localFileName, uploadRequestText } from '../services/cloud_file_service';
-import { companyRequest, expectObject } from '../services/company_request';
+import { companyRequest, expectObject, readAnswer } from '../services/company_request';
 import { DatabaseSession } from '../services/data/app_database';
 import { ChecklistFieldDbProvider } from '../services/data/checklist_field_db_provider';
 
@@ -43,11 +43,11 @@ export class FieldController {
 
   async getField(fieldId: number, token: string | undefined): Promise<FieldAnswer> {
     const answer = await companyRequest({ method: 'GET', path: this.apiPath, segments: [fieldId], token });
-    if (answer === undefined) {
+    if (answer.status === 'error') {
       console.log('null');
-      return { status: 'error' };
+      return answer;
     }
-    return { status: 'success', field: ChecklistField.fromJson(expectObject(answer, 'the checklist field')) };
+    return readAnswer('the checklist field', () => ({ status: 'success', field: ChecklistField.fromJson(expectObject(answer.value, 'the checklist field')) }));
   }
 
   /** A text or yes/no answer: {"value": value}. */
@@ -62,7 +62,7 @@ export class FieldController {
 
   /**
    * Registers an object already stored under "uploads/" + `key` as a checklist upload:
-   * {"status": "success", "response": Upload} or {"status": "error"}.
+   * {"status": "success", "response": Upload} or a failure with its cause.
    */
   async submitImageUpload(
     key: string,
@@ -85,11 +85,11 @@ export class FieldController {
       mimeType: CloudFileService.getMimeType(extension),
     });
     const answer = await companyRequest({ method: 'POST', path: '/api/v1/uploads', token, form: { upload } });
-    if (answer === undefined) {
+    if (answer.status === 'error') {
       console.log('null');
-      return { status: 'error' };
+      return answer;
     }
-    return { status: 'success', response: firstUpload(answer) };
+    return readAnswer('the upload', () => ({ status: 'success', response: firstUpload(answer.value) }));
   }
 
   /**
@@ -109,10 +109,10 @@ export class FieldController {
       form: { answers: payload },
       probe: true,
     });
-    if (response === undefined) {
+    if (response.status === 'error') {
       console.log('null');
-      return { status: 'error' };
+      return response;
     }
-    return { status: 'success', response };
+    return { status: 'success', response: response.value };
   }
 }

@@ -55,7 +55,7 @@ describe('getJobs', () => {
 
   test('a refused answer is an error', async () => {
     servers.company.fail('GET', '/api/v1/jobs/all/sync', { status: 500, body: 'down' });
-    await expect(jobs().getJobs({ jwt: token })).resolves.toEqual({ status: 'error' });
+    await expect(jobs().getJobs({ jwt: token })).resolves.toEqual({ status: 'error', cause: { kind: 'status', status: 500 } });
   });
 
   test('a resource without an id is neither listed nor stored as an empty row', async () => {
@@ -67,9 +67,13 @@ describe('getJobs', () => {
     expect(await storedIds()).toEqual([]);
   });
 
-  test('an answer that is not JSON fails the call', async () => {
-    servers.company.fail('GET', '/api/v1/jobs/all/sync', { kind: 'not-json' });
-    await expect(jobs().getJobs({ jwt: token })).rejects.toThrow();
+  test.each([
+    ['not JSON', { kind: 'not-json' as const }],
+    ['an object without a "data" list', { status: 200, body: '{"jobs":[]}' }],
+  ])('an answer that is %s is an unreadable answer, and stores nothing', async (_name, failure) => {
+    servers.company.fail('GET', '/api/v1/jobs/all/sync', failure);
+    await expect(jobs().getJobs({ jwt: token })).resolves.toEqual({ status: 'error', cause: { kind: 'unreadable' } });
+    expect(await storedIds()).toEqual([]);
   });
 
   test('with useLocal, stored jobs that lack a location are passed over and no request is sent', async () => {
@@ -103,7 +107,7 @@ describe('getJob', () => {
   });
 
   test('an unknown job is an error', async () => {
-    await expect(jobs().getJob(999, token)).resolves.toEqual({ status: 'error' });
+    await expect(jobs().getJob(999, token)).resolves.toEqual({ status: 'error', cause: { kind: 'status', status: 404, serverMessage: 'Job not found' } });
   });
 });
 
@@ -162,8 +166,11 @@ describe('getJobsWithFilter', () => {
   });
 
   test('a refused filter is an error', async () => {
-    servers.company.fail('GET', '/api/v1/jobs', { status: 422, body: '{"status":"error"}' });
-    await expect(jobs().getJobsWithFilter({ filter: 'today', jwt: token })).resolves.toEqual({ status: 'error' });
+    servers.company.fail('GET', '/api/v1/jobs', { status: 422, body: '{"status":"error","message":"Bad filter"}' });
+    await expect(jobs().getJobsWithFilter({ filter: 'today', jwt: token })).resolves.toEqual({
+      status: 'error',
+      cause: { kind: 'status', status: 422, serverMessage: 'Bad filter' },
+    });
   });
 });
 
@@ -193,6 +200,6 @@ describe('fillJobRelationships', () => {
 
   test('a refused answer is an error', async () => {
     servers.company.fail('GET', '/api/v1/jobstatuses', { status: 503 });
-    await expect(jobs().fillJobRelationships({ jwt: token, type: 'status' })).resolves.toEqual({ status: 'error' });
+    await expect(jobs().fillJobRelationships({ jwt: token, type: 'status' })).resolves.toEqual({ status: 'error', cause: { kind: 'status', status: 503 } });
   });
 });

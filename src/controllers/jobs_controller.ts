@@ -5,8 +5,9 @@ import { JobStatus } from '../models/jobs/job_status';
 import { JobType } from '../models/jobs/job_type';
 import { isJsonObject, JsonObject } from '../models/json_reader';
 import type { Outcome } from '../models/result';
-import { companyRequest, expectObject } from '../services/company_request';
+import { companyRequest, expectObject, readAnswer } from '../services/company_request';
 import { DatabaseSession } from '../services/data/app_database';
+import { UnreadableAnswerError, unreadableAnswer } from '../services/request_failure';
 import { JobDbProvider } from '../services/data/job_db_provider';
 import { JobStatusDbProvider } from '../services/data/job_status_db_provider';
 import { JobTypeDbProvider } from '../services/data/job_type_db_provider';
@@ -45,9 +46,9 @@ export class JobFilterJson {
 /** The resource objects of a list answer's "data"; anything else fails with an error naming `what`. */
 function dataList(answer: unknown, what: string): JsonObject[] {
   const data = expectObject(answer, what).data;
-  if (!Array.isArray(data)) throw new Error(`The server's answer for ${what} has no "data" list`);
+  if (!Array.isArray(data)) throw new UnreadableAnswerError(`The server's answer for ${what} has no "data" list`);
   return data.map((item, i) => {
-    if (!isJsonObject(item)) throw new Error(`Element ${i} of the server's ${what} is not a JSON object`);
+    if (!isJsonObject(item)) throw new UnreadableAnswerError(`Element ${i} of the server's ${what} is not a JSON object`);
     return item;
   });
 }
@@ -83,10 +84,12 @@ export class JobsController {
       }
     }
     const answer = await companyRequest({ method: 'GET', path: this.apiPath, tail: sync ? '/all/sync' : undefined, token: jwt });
-    if (answer === undefined) return { status: 'error' };
+    if (answer.status === 'error') return answer;
     // One transaction for the whole list: a download that fails part-way keeps the last whole one.
-    const jobs = await JobDbProvider.db.storeDownload(dataList(answer, 'jobs'), Job.fromJson, this.session);
-    return { status: 'success', jobs };
+    return readAnswer('jobs', async (): Promise<JobsAnswer> => {
+      const jobs = await JobDbProvider.db.storeDownload(dataList(answer.value, 'jobs'), Job.fromJson, this.session);
+      return { status: 'success', jobs };
+    });
   }
 
   /** One job: assembled from the store when it can be, else from the server (not stored). */
@@ -97,10 +100,11 @@ export class JobsController {
       if (loaded.status === 'success') return { status: 'success', job: loaded.job };
     }
     const answer = await companyRequest({ method: 'GET', path: this.apiPath, segments: [jobId], token });
-    if (answer === undefined) return { status: 'error' };
-    const job = Job.fromJson(expectObject(answer, 'the job'));
-    if (job === undefined) return { status: 'error' };
-    return { status: 'success', job };
+    if (answer.status === 'error') return answer;
+    return readAnswer('the job', (): JobAnswer => {
+      const job = Job.fromJson(expectObject(answer.value, 'the job'));
+      return job === undefined ? unreadableAnswer() : { status: 'success', job };
+    });
   }
 
   /**
@@ -115,27 +119,31 @@ export class JobsController {
       query: text === '{}' ? undefined : { filter: text },
       token: jwt,
     });
-    if (answer === undefined) return { status: 'error' };
-    const jobs: Job[] = [];
-    for (const resource of dataList(answer, 'jobs')) {
-      const job = Job.fromJson(resource);
-      if (job !== undefined) jobs.push(job);
-    }
-    return { status: 'success', jobs };
+    if (answer.status === 'error') return answer;
+    return readAnswer('jobs', (): JobsAnswer => {
+      const jobs: Job[] = [];
+      for (const resource of dataList(answer.value, 'jobs')) {
+        const job = Job.fromJson(resource);
+        if (job !== undefined) jobs.push(job);
+      }
+      return { status: 'success', jobs };
+    });
   }
 
   /** The job types (`type` "type") or job statuses (`type` "status"), each stored in turn. */
   async fillJobRelationships({ jwt, type = 'type' }: { jwt: string | undefined; type?: string }): Promise<RelationshipsAnswer> {
     const answer = await companyRequest({ method: 'GET', path: type === 'status' ? '/api/v1/jobstatuses' : '/api/v1/jobtypes', token: jwt });
-    if (answer === undefined) return { status: 'error' };
-    if (type === 'type') {
-      const jobTypes = await JobTypeDbProvider.db.storeDownload(dataList(answer, 'job types'), JobType.fromJson, this.session);
-      return { status: 'success', jobTypes };
-    }
-    if (type === 'status') {
-      const jobStatuses = await JobStatusDbProvider.db.storeDownload(dataList(answer, 'job statuses'), JobStatus.fromJson, this.session);
-      return { status: 'success', jobStatuses };
-    }
-    return { status: 'error', message: `No corresponding job relationships of type ${type}.` };
+    if (answer.status === 'error') return answer;
+    return readAnswer(type === 'status' ? 'job statuses' : 'job types', async (): Promise<RelationshipsAnswer> => {
+      if (type === 'type') {
+        const jobTypes = await JobTypeDbProvider.db.storeDownload(dataList(answer.value, 'job types'), JobType.fromJson, this.session);
+        return { status: 'success', jobTypes };
+      }
+      if (type === 'status') {
+        const jobStatuses = await JobStatusDbProvider.db.storeDownload(dataList(answer.value, 'job statuses'), JobStatus.fromJson, this.session);
+        return { status: 'success', jobStatuses };
+      }
+      return { status: 'error', message: `No corresponding job relationships of type ${type}.` };
+    });
   }
 }

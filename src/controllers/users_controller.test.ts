@@ -31,7 +31,10 @@ describe('getUserProfile', () => {
   });
 
   test('an unknown user is an error', async () => {
-    await expect(users.getUserProfile('999', token)).resolves.toEqual({ status: 'error' });
+    await expect(users.getUserProfile('999', token)).resolves.toEqual({
+      status: 'error',
+      cause: { kind: 'status', status: 404, serverMessage: 'User not found' },
+    });
   });
 
   test('a user id cannot reach another resource', async () => {
@@ -64,7 +67,7 @@ describe('updateUserProfile', () => {
 
   test('no answer writes "null" after the status lines', async () => {
     servers.company.fail('PUT', '/api/v1/users/:id', { status: 500, body: 'boom' });
-    await expect(users.updateUserProfile('7', new UserProfile(), token)).resolves.toEqual({ status: 'error' });
+    await expect(users.updateUserProfile('7', new UserProfile(), token)).resolves.toEqual({ status: 'error', cause: { kind: 'status', status: 500 } });
     expect(loggedLines()).toEqual(['500', 'boom', 'null']);
   });
 });
@@ -85,14 +88,27 @@ describe('updateUserAvatar and resetUserPassword', () => {
     await expect(users.updateUserAvatar({ jwt: token, uploadId: '999', userProfile: profile })).resolves.toEqual({
       status: 'error',
       message: 'Issue processing Avatar.',
+      cause: { kind: 'status', status: 422, serverMessage: 'Unknown upload' },
     });
     expect(loggedLines()).toHaveLength(2);
   });
 
   test.each([
     ['a matching change', 'field-pass-1', 'new-pass-9', 'new-pass-9', { status: 'success', result: 'success' }],
-    ['a wrong current password', 'nope', 'new-pass-9', 'new-pass-9', { status: 'error', message: 'Old Password, New Password or Confirm Password incorrect' }],
-    ['a confirmation that differs', 'field-pass-1', 'new-pass-9', 'new-pass-8', { status: 'error', message: 'Old Password, New Password or Confirm Password incorrect' }],
+    [
+      'a wrong current password',
+      'nope',
+      'new-pass-9',
+      'new-pass-9',
+      { status: 'error', message: 'Old Password, New Password or Confirm Password incorrect', cause: { kind: 'status', status: 422, serverMessage: 'The current password is not correct.' } },
+    ],
+    [
+      'a confirmation that differs',
+      'field-pass-1',
+      'new-pass-9',
+      'new-pass-8',
+      { status: 'error', message: 'Old Password, New Password or Confirm Password incorrect', cause: { kind: 'status', status: 422, serverMessage: 'The password confirmation does not match.' } },
+    ],
   ])('password: %s', async (_name, current, next, confirmation, expected) => {
     const profile = await adaProfile();
     await expect(users.resetUserPassword('7', profile, current, next, confirmation, token)).resolves.toEqual(expected);
@@ -112,12 +128,12 @@ describe('submitTicket', () => {
   });
 
   test.each([
-    ['a 200 answer without "data"', { status: 200, body: '{"status":"ok","count":2,"list":["a",null]}' }, 'submitTicket:: {status: ok, count: 2, list: [a, null]}'],
-    ['a 200 answer whose "data" is null', { status: 200, body: '{"data":null}' }, 'submitTicket:: {data: null}'],
-    ['no answer', { status: 503, body: 'down' }, 'submitTicket:: null'],
-  ])('%s is an error and writes the answer\'s text form', async (_name, failure, line) => {
+    ['a 200 answer without "data"', { status: 200, body: '{"status":"ok","count":2,"list":["a",null]}' }, 'submitTicket:: {status: ok, count: 2, list: [a, null]}', { kind: 'unreadable' }],
+    ['a 200 answer whose "data" is null', { status: 200, body: '{"data":null}' }, 'submitTicket:: {data: null}', { kind: 'unreadable' }],
+    ['no answer', { status: 503, body: 'down' }, 'submitTicket:: null', { kind: 'status', status: 503 }],
+  ])('%s is an error and writes the answer\'s text form', async (_name, failure, line, cause) => {
     servers.company.fail('POST', '/api/v1/support/email', failure);
-    await expect(users.submitTicket({ description: 'd', jwt: token, title: 't' })).resolves.toEqual({ status: 'error' });
+    await expect(users.submitTicket({ description: 'd', jwt: token, title: 't' })).resolves.toEqual({ status: 'error', cause });
     expect(loggedLines().at(-1)).toBe(line);
   });
 });
@@ -143,15 +159,15 @@ describe('getUserFilters', () => {
 
   test('no answer is an error', async () => {
     servers.company.fail('GET', '/api/v1/filters/users', { status: 500 });
-    await expect(users.getUserFilters('7', token)).resolves.toEqual({ status: 'error' });
+    await expect(users.getUserFilters('7', token)).resolves.toEqual({ status: 'error', cause: { kind: 'status', status: 500 } });
   });
 
   test.each([
     ['no "data"', '{"states":{}}'],
     ['"timezones" that is not an object', '{"data":{"states":{},"timezones":[]}}'],
-  ])('an answer with %s fails', async (_name, body) => {
+  ])('an answer with %s is an unreadable answer', async (_name, body) => {
     servers.company.fail('GET', '/api/v1/filters/users', { status: 200, body });
-    await expect(users.getUserFilters('7', token)).rejects.toThrow();
+    await expect(users.getUserFilters('7', token)).resolves.toEqual({ status: 'error', cause: { kind: 'unreadable' } });
   });
 });
 

@@ -4,7 +4,8 @@ import type { Outcome } from '../models/result';
 import { Ticket } from '../models/ticket';
 import { UserProfile } from '../models/users/user_profile';
 // eslint-disable-next-line import/no-cycle -- the one cycle the design needs: preferences -> users controller -> request -> preferences (the profile fetch)
-import { companyRequest, expectObject } from '../services/company_request';
+import { companyRequest, expectObject, readAnswer } from '../services/company_request';
+import { UnreadableAnswerError, unreadableAnswer } from '../services/request_failure';
 import { OrderedJson, OrderedValue } from '../services/ordered_json';
 import { getSettings } from '../settings';
 
@@ -33,7 +34,7 @@ export type FiltersAnswer = Outcome<{ statesData: DropdownItem[]; timezonesList:
 /** The choice items of one member of an order-keeping answer: each key with its label, in the server's order. */
 function choiceItems(data: Map<string, OrderedValue>, member: string): DropdownItem[] {
   const list = data.get(member);
-  if (!(list instanceof Map)) throw new Error(`The user filters answer has no "${member}" object`);
+  if (!(list instanceof Map)) throw new UnreadableAnswerError(`The user filters answer has no "${member}" object`);
   return [...list.entries()].map(([value, label]) => ({ value, label: mapTextForm(label) }));
 }
 
@@ -43,8 +44,8 @@ export class UsersController {
 
   async getUserProfile(userId: string, token: string | undefined): Promise<ProfileAnswer> {
     const answer = await companyRequest({ method: 'GET', path: this.apiPath, segments: [userId], token });
-    if (answer === undefined) return { status: 'error' };
-    return { status: 'success', user: UserProfile.fromJson(expectObject(answer, 'the user')) };
+    if (answer.status === 'error') return answer;
+    return readAnswer('the user', () => ({ status: 'success', user: UserProfile.fromJson(expectObject(answer.value, 'the user')) }));
   }
 
   /** Any 200 answer is a success and hands back the profile that was passed in. */
@@ -67,9 +68,9 @@ export class UsersController {
         timezone_id: profile.timeZone?.id ?? '',
       },
     });
-    if (answer === undefined) {
+    if (answer.status === 'error') {
       console.log('null');
-      return { status: 'error' };
+      return answer;
     }
     return { status: 'success', user: profile };
   }
@@ -83,7 +84,7 @@ export class UsersController {
       token: jwt,
       form: { id: profileId, name: userProfile.name ?? '', email: userProfile.email ?? '', upload_ids: uploadId },
     });
-    if (answer === undefined) return { status: 'error', message: 'Issue processing Avatar.' };
+    if (answer.status === 'error') return { ...answer, message: 'Issue processing Avatar.' };
     return { status: 'success', result: 'success' };
   }
 
@@ -108,7 +109,7 @@ export class UsersController {
         password_confirmation: confirmation,
       },
     });
-    if (answer === undefined) return { status: 'error', message: 'Old Password, New Password or Confirm Password incorrect' };
+    if (answer.status === 'error') return { ...answer, message: 'Old Password, New Password or Confirm Password incorrect' };
     return { status: 'success', result: 'success' };
   }
 
@@ -120,12 +121,16 @@ export class UsersController {
       token: jwt,
       form: { assign_to: getSettings().supportRecipient, title, description },
     });
-    const data = isJsonObject(answer) ? answer.data : undefined;
-    if (data === undefined || data === null) {
-      console.log(`submitTicket:: ${mapTextForm(answer)}`);
-      return { status: 'error' };
+    if (answer.status === 'error') {
+      console.log(`submitTicket:: ${mapTextForm(undefined)}`);
+      return answer;
     }
-    return { status: 'success', user: Ticket.fromJson(expectObject(data, 'the support message')) };
+    const data = isJsonObject(answer.value) ? answer.value.data : undefined;
+    if (data === undefined || data === null) {
+      console.log(`submitTicket:: ${mapTextForm(answer.value)}`);
+      return unreadableAnswer();
+    }
+    return readAnswer('the support message', () => ({ status: 'success', user: Ticket.fromJson(expectObject(data, 'the support message')) }));
   }
 
   /**
@@ -134,10 +139,12 @@ export class UsersController {
    */
   async getUserFilters(_userId: string | undefined, token: string | undefined): Promise<FiltersAnswer> {
     const answer = await companyRequest({ method: 'GET', path: '/api/v1/filters/users', token, reader: OrderedJson.parse });
-    if (answer === undefined) return { status: 'error' };
-    const data = answer instanceof Map ? answer.get('data') : undefined;
-    if (!(data instanceof Map)) throw new Error('The user filters answer has no "data" object');
-    return { status: 'success', statesData: choiceItems(data, 'states'), timezonesList: choiceItems(data, 'timezones') };
+    if (answer.status === 'error') return answer;
+    return readAnswer('the user filters', () => {
+      const data = answer.value instanceof Map ? answer.value.get('data') : undefined;
+      if (!(data instanceof Map)) throw new UnreadableAnswerError('The user filters answer has no "data" object');
+      return { status: 'success', statesData: choiceItems(data, 'states'), timezonesList: choiceItems(data, 'timezones') };
+    });
   }
 
   /** Choice items from a map text "{value: label, ...}": each label ends at its first ":" and each entry at its first ",". */

@@ -2,14 +2,15 @@
 // the bottom notice and the map camera move.
 import type { CameraPosition, MapController } from '../platform/map_controller';
 import { showNotice } from '../platform/notice';
+import type { FaSolidGlyph, MaterialGlyph } from './glyphs';
 
 /** A date-time: a Date (its local fields) or an ISO-8601 text (its own fields; with an offset, its UTC fields). */
 export type DateTimeInput = Date | string;
 
 /** An icon of the app's icon fonts. */
 export type AppIcon =
-  | { family: 'MaterialIcons'; name: string }
-  | { family: 'FontAwesome5'; name: string; solid: true; codePoint: number };
+  | { family: 'MaterialIcons'; name: MaterialGlyph }
+  | { family: 'FontAwesome5'; name: FaSolidGlyph; solid: true; codePoint: number };
 
 interface DateFields {
   year: number;
@@ -95,7 +96,7 @@ const GREEN = 0xff4caf50;
 const INDIGO = 0xff3f51b5;
 const PURPLE = 0xff9c27b0;
 
-const fa = (name: string, codePoint: number): AppIcon => ({ family: 'FontAwesome5', name, solid: true, codePoint });
+const fa = (name: FaSolidGlyph, codePoint: number): AppIcon => ({ family: 'FontAwesome5', name, solid: true, codePoint });
 
 const STATUS_LOOKS: Record<string, { color: number; icon: AppIcon }> = {
   created: { color: BLUE, icon: fa('battery-empty', 0xf244) },

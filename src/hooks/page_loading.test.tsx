@@ -47,10 +47,12 @@ function setup() {
       seen.push(entry);
       const answer = deferred();
       answers.push(answer);
-      void answer.promise.then(() => {
-        entry.current = run.isCurrent();
-        entry.mayNavigate = run.mayNavigate();
-      });
+      answer.promise
+        .then(() => {
+          entry.current = run.isCurrent();
+          entry.mayNavigate = run.mayNavigate();
+        })
+        .catch(() => undefined);
     }
 
     return (
@@ -126,5 +128,52 @@ describe('useMountStep', () => {
     await answer(1);
     await answer(2);
     expect(seen.map((s) => s.current)).toEqual([false, true]);
+  });
+});
+
+describe('a failed loading step', () => {
+  function renderPage(step: (run: StepRun, attempt: number) => void | Promise<void>) {
+    const held: { page?: PageLoad } = {};
+    let attempts = 0;
+    function Page() {
+      const page = useMountStep((run) => step(run, ++attempts), { what: 'The thing' });
+      useEffect(() => {
+        held.page = page;
+      });
+      return <Text>{page.problem?.text ?? 'loading'}</Text>;
+    }
+    const Stack = createNativeStackNavigator<{ first: undefined }>();
+    render(
+      <NavigationContainer>
+        <Stack.Navigator screenOptions={{ headerShown: false }}>
+          <Stack.Screen name="first" component={Page} />
+        </Stack.Navigator>
+      </NavigationContainer>,
+    );
+    return () => held.page as PageLoad;
+  }
+
+  test.each([
+    ['answers a failure', (run: StepRun) => run.fail({ status: 'error', cause: { kind: 'status', status: 503 } }), 'The thing could not be loaded. The server answered with an error (503).'],
+    ['rejects', async () => Promise.reject(new Error('disk I/O error')), 'The thing could not be loaded. Something went wrong on this device.'],
+    [
+      'throws',
+      () => {
+        throw new Error('disk I/O error');
+      },
+      'The thing could not be loaded. Something went wrong on this device.',
+    ],
+  ])('a step that %s leaves the reason on the page, without the error text; a rerun clears it', async (_name, failing, text) => {
+    const page = renderPage((run, attempt) => (attempt === 1 ? failing(run) : undefined));
+    expect(await screen.findByText(text)).toBeTruthy();
+    expect(page().problem?.canRetry).toBe(true);
+    act(() => page().rerun());
+    expect(await screen.findByText('loading')).toBeTruthy();
+  });
+
+  test('a page without an agent says so, and "Try again" is not offered', async () => {
+    const page = renderPage((run) => run.noUser());
+    expect(await screen.findByText('No agent is signed in on this page. Go back and sign in.')).toBeTruthy();
+    expect(page().problem?.canRetry).toBe(false);
   });
 });

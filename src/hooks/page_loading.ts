@@ -1,21 +1,29 @@
 // How a page loads and how its late answers are kept in check, in one place.
 //
-//   const page = useMountStep(initState);        // initState runs once, when the page opens
-//   function initState(run: StepRun) { void updateUI(user, run); }
+//   const page = useMountStep(initState, { what: 'The job' });   // initState runs once, when the page opens
+//   function initState(run: StepRun) { return updateUI(user, run); }
 //   async function updateUI(user, run) {
+//     if (!user) return run.noUser();             // opened without an agent: says so
 //     const answer = await controller.getJob(id, user.jwt);
 //     if (!run.isCurrent()) return;               // the page has left, or the step ran again
+//     if (answer.status === 'error') return run.fail(answer);   // "The job could not be loaded. ..."
 //     ...
 //   }
-//   page.rerun();                                 // runs the step again (after a failed load)
+//   page.problem                                  // what failed, while the page shows it
+//   page.rerun();                                 // runs the step again ("Try again")
 //
 // - The step runs once per opening of the page, also when React runs the page's effects twice.
 // - An answer may change the page while `isCurrent()`: the page is still there and no later run
 //   of the step has started. It may open another page while `mayNavigate()`: also, the page is
 //   still on top of the stack and not covered by one pushed since.
+// - A step that fails, or throws, or whose promise rejects, leaves `problem` set: the sentence that
+//   says what could not be loaded and why. A rerun clears it.
 // - `usePageGuard` alone serves the forms and views that have no loading step of their own.
 import { useNavigation } from '@react-navigation/native';
-import { useCallback, useEffect, useLayoutEffect, useMemo, useRef } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
+
+import { FailureLike, loadFailureText, NO_USER_TEXT } from '../helpers/failure_text';
+import { logFailure } from '../platform/background';
 
 export interface PageGuard {
   /** The page has not been closed. */
@@ -30,16 +38,31 @@ export interface StepRun {
   isCurrent(): boolean;
   /** The run is current and the page is on top: its answer may open the next page. */
   mayNavigate(): boolean;
+  /** The run failed (a failed answer, or what was thrown): the page says so, while the run is current. */
+  fail(failure: FailureLike): void;
+  /** The page was opened without a signed-in agent: it says so instead of loading. */
+  noUser(): void;
+}
+
+/** Why a page could not load, as it shows it. */
+export interface LoadProblem {
+  text: string;
+  /** "Try again" may help (it cannot without an agent). */
+  canRetry: boolean;
 }
 
 export interface PageLoad extends PageGuard {
   /** Runs the loading step again; the answers of an earlier run then change nothing. */
   rerun(): void;
+  /** What the latest run could not load, until the step runs again. */
+  problem?: LoadProblem;
 }
 
 export interface MountStepOptions {
   /** Runs the step before the page is first drawn (a page that shows its content at once). */
   beforePaint?: boolean;
+  /** What the page loads, as the failure sentence names it ("The job"); "The page" when not given. */
+  what?: string;
 }
 
 /** Tracks whether the page is still there and on top of the stack. */
@@ -49,13 +72,18 @@ export function usePageGuard(): PageGuard {
 
 /**
  * Runs `initState` once when the page opens and guards the answers of each run. The page's
- * latest `initState` is the one that `rerun` calls.
+ * latest `initState` is the one that `rerun` calls. A step may answer a promise: its rejection
+ * counts as a failed run.
  */
-export function useMountStep(initState: (run: StepRun) => void, { beforePaint = false }: MountStepOptions = {}): PageLoad {
+export function useMountStep(
+  initState: (run: StepRun) => void | Promise<void>,
+  { beforePaint = false, what = 'The page' }: MountStepOptions = {},
+): PageLoad {
   const { guard, mounted, onTop } = usePageState();
   const step = useRef(initState);
   const runs = useRef(0);
   const started = useRef(false);
+  const [problem, setProblem] = useState<LoadProblem | undefined>(undefined);
 
   useLayoutEffect(() => {
     step.current = initState;
@@ -64,8 +92,27 @@ export function useMountStep(initState: (run: StepRun) => void, { beforePaint = 
   const rerun = useCallback(() => {
     const run = ++runs.current;
     const isCurrent = () => mounted.current && runs.current === run;
-    step.current({ isCurrent, mayNavigate: () => isCurrent() && onTop() });
-  }, [mounted, onTop]);
+    const report = (shown: LoadProblem) => {
+      if (isCurrent()) setProblem(shown);
+    };
+    const stepRun: StepRun = {
+      isCurrent,
+      mayNavigate: () => isCurrent() && onTop(),
+      fail: (failure) => report({ text: loadFailureText(what, failure), canRetry: true }),
+      noUser: () => report({ text: NO_USER_TEXT, canRetry: false }),
+    };
+    setProblem(undefined);
+    const failed = (error: unknown) => {
+      logFailure(`loading ${what.toLowerCase()}`, error);
+      stepRun.fail(error);
+    };
+    try {
+      const running = step.current(stepRun);
+      if (running) running.catch(failed);
+    } catch (error) {
+      failed(error);
+    }
+  }, [mounted, onTop, what]);
 
   const open = useCallback(() => {
     if (started.current) return;
@@ -80,7 +127,7 @@ export function useMountStep(initState: (run: StepRun) => void, { beforePaint = 
     if (!beforePaint) open();
   }, [beforePaint, open]);
 
-  return useMemo(() => ({ ...guard, rerun }), [guard, rerun]);
+  return useMemo(() => ({ ...guard, rerun, problem }), [guard, rerun, problem]);
 }
 
 /** The page's "still there" flag and its "on top" test. */

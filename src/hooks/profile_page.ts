@@ -9,14 +9,10 @@ import { userFromParam } from '../route_params';
 import type { UserParam } from '../routes';
 import { PageLoad, StepRun, useMountStep } from './page_loading';
 
-/** The agent's profile from the company server, or nothing when the server refused. */
-export async function requestUserProfile(usersController: UsersController, user: UserAuth): Promise<UserProfile | undefined> {
-  const result = await usersController.getUserProfile(String(user.id), user.jwt);
-  return result.status === 'success' ? result.user : undefined;
-}
-
 export interface ProfilePage {
   loaded: boolean;
+  /** The agent the page was opened for, before the profile is in. */
+  screenUser?: UserAuth;
   user?: UserAuth;
   profile?: UserProfile;
   page: PageLoad;
@@ -26,31 +22,34 @@ export interface ProfilePage {
  * The state of a page that shows the signed-in agent's profile card: it asks for the profile
  * once per opening and stays loading until it has come.
  */
-export function useProfilePage(userInput: UserParam | undefined): ProfilePage {
+export function useProfilePage(userInput: UserParam | undefined, what: string): ProfilePage {
   const screenUser = useMemo(() => userFromParam(userInput), [userInput]);
   const [usersController] = useState(() => new UsersController('api/v1/users'));
   const [loaded, setLoaded] = useState(false);
   const [user, setUser] = useState<UserAuth | undefined>(undefined);
   const [profile, setProfile] = useState<UserProfile | undefined>(undefined);
-  const page = useMountStep(initState);
+  const page = useMountStep(initState, { what });
 
   async function updateUI(forUser: UserAuth | undefined, run: StepRun): Promise<void> {
-    // Without a user there is no profile to ask for: the page stays loading.
-    if (!forUser) return;
-    try {
-      const loadedProfile = await requestUserProfile(usersController, forUser);
-      if (!run.isCurrent() || !loadedProfile) return;
-      setUser(forUser);
-      setProfile(loadedProfile);
-      setLoaded(true);
-    } catch {
-      // No connection or an unreadable answer: the page stays on its spinner.
+    // Without a user there is no profile to ask for: the page says so.
+    if (!forUser) {
+      run.noUser();
+      return;
     }
+    const result = await usersController.getUserProfile(String(forUser.id), forUser.jwt);
+    if (!run.isCurrent()) return;
+    if (result.status !== 'success') {
+      run.fail(result);
+      return;
+    }
+    setUser(forUser);
+    setProfile(result.user);
+    setLoaded(true);
   }
 
   function initState(run: StepRun) {
-    void updateUI(screenUser, run);
+    return updateUI(screenUser, run);
   }
 
-  return { loaded, user, profile, page };
+  return { loaded, screenUser, user, profile, page };
 }

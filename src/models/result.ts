@@ -4,11 +4,25 @@
 //   type JobAnswer = Outcome<{ job: Job }>;
 //   const answer = await controller.getJob(id, token);
 //   if (answer.status === 'success') show(answer.job);
+//   else showNotice(failureReason(answer));        // helpers/failure_text.ts
 
-/** A failed operation; "message" is the agent-facing sentence, when there is one. */
+/** Why a request failed, as the request layer saw it. */
+export type FailureCause =
+  /** No answer came: no connection, a dropped connection, or the time-out ran out. */
+  | { kind: 'no-answer' }
+  /** The server answered with a status other than 200, with its own message when it sent one. */
+  | { kind: 'status'; status: number; serverMessage?: string }
+  /** A 200 answer that could not be read (not JSON, or not the expected shape). */
+  | { kind: 'unreadable' }
+  /** Something on the device failed (the local store, a file). */
+  | { kind: 'device' };
+
+/** A failed operation; "message" is the operation's own text, when it has one. */
 export interface Failure {
   status: 'error';
   message?: string;
+  /** Why it failed, when a request or the device failed. */
+  cause?: FailureCause;
 }
 
 /** A successful operation with its payload entries. */

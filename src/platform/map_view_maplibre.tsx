@@ -104,7 +104,7 @@ export function MapLibreView({ initialCameraPosition, markers, onMapCreated, sty
     // the address and with it any key that the address holds.
     let styleRead = false;
     let tilesReported = false;
-    created.once('styledata', () => {
+    created.on('styledata', () => {
       styleRead = true;
     });
     created.on('error', () => {

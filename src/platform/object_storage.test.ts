@@ -2,7 +2,8 @@ import { createHash } from 'crypto';
 
 import { ObjectStore } from '../../test_support/object_store';
 import { LOCAL_STORAGE_ACCESS_KEY_ID, LOCAL_STORAGE_REGION, LOCAL_STORAGE_SECRET_KEY } from '../../test_support/test_settings';
-import { ObjectStorageClient as DeviceClient, ObjectStorageError } from './object_storage';
+import { ObjectStorageAnswerError, ObjectStorageClient as DeviceClient, ObjectStorageError } from './object_storage';
+import { NoAnswerError } from './timed_fetch';
 
 // The linter resolves './object_storage' to the web file as well; the web sibling is loaded by its own name.
 const { ObjectStorageClient: WebClient } = jest.requireActual<typeof import('./object_storage.web')>('./object_storage.web');
@@ -18,9 +19,10 @@ describe.each([
     endpoint = await store.start();
   });
   afterAll(() => store.stop());
+  afterEach(() => store.reset());
 
-  const client = (secretAccessKey = LOCAL_STORAGE_SECRET_KEY) =>
-    new ObjectStorageClient({ endpoint, region: LOCAL_STORAGE_REGION, accessKeyId: LOCAL_STORAGE_ACCESS_KEY_ID, secretAccessKey });
+  const client = (secretAccessKey = LOCAL_STORAGE_SECRET_KEY, timeoutMs = 10_000) =>
+    new ObjectStorageClient({ endpoint, region: LOCAL_STORAGE_REGION, accessKeyId: LOCAL_STORAGE_ACCESS_KEY_ID, secretAccessKey, timeoutMs });
   const bytes = new TextEncoder().encode('a photo, say');
 
   test('a signed PUT is stored privately and answers the MD5 ETag in quotes', async () => {
@@ -36,6 +38,15 @@ describe.each([
     await expect(failure).rejects.toEqual(new ObjectStorageError(403));
     await expect(failure).rejects.not.toThrow(LOCAL_STORAGE_ACCESS_KEY_ID);
     expect(store.attempts.at(-1)).toMatchObject({ status: 403, reason: 'signature mismatch' });
+  });
+
+  test('a held PUT ends after the time-out as no answer; one answered without an ETag is no upload', async () => {
+    const put = (c: InstanceType<typeof ObjectStorageClient>) => c.putObject({ bucket: 'brimvale-prod', key: 'uploads/z.png', body: bytes, contentType: 'image/png' });
+    store.fail({ kind: 'hold' }, 1);
+    await expect(put(client(LOCAL_STORAGE_SECRET_KEY, 200))).rejects.toThrow(NoAnswerError);
+    expect(store.heldCount).toBe(1);
+    store.fail({ kind: 'empty' }, 1);
+    await expect(put(client())).rejects.toThrow(ObjectStorageAnswerError);
   });
 
   test('a closed client refuses at once and sends nothing', async () => {

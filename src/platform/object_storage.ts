@@ -5,7 +5,7 @@ import { SignatureV4 } from '@smithy/signature-v4';
 
 import { ObjectStorageConfig, PutToSign, SignedPutClient, toHex } from './object_storage_common';
 
-export { ObjectStorageError } from './object_storage_common';
+export { ObjectStorageAnswerError, ObjectStorageError } from './object_storage_common';
 export type { ObjectStorageConfig, PutObjectRequest } from './object_storage_common';
 
 async function sha256Hex(bytes: Uint8Array): Promise<string> {

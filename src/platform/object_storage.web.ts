@@ -4,7 +4,7 @@ import { AwsV4Signer } from 'aws4fetch';
 
 import { ObjectStorageConfig, PutToSign, SignedPutClient, toHex } from './object_storage_common';
 
-export { ObjectStorageError } from './object_storage_common';
+export { ObjectStorageAnswerError, ObjectStorageError } from './object_storage_common';
 export type { ObjectStorageConfig, PutObjectRequest } from './object_storage_common';
 
 export class ObjectStorageClient extends SignedPutClient {

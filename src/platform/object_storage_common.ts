@@ -1,5 +1,6 @@
 // Shared by object_storage.ts (device) and object_storage.web.ts (web): addressing, the PUT and
 // its answer. Each sibling brings only its request signer.
+import { fetchWithTimeout } from './timed_fetch';
 
 export interface ObjectStorageConfig {
   /** "https://" and a host, optionally a port; no path. */
@@ -7,6 +8,8 @@ export interface ObjectStorageConfig {
   region: string;
   accessKeyId: string;
   secretAccessKey: string;
+  /** How long one PUT may take before it counts as unanswered (`NoAnswerError`). */
+  timeoutMs: number;
 }
 
 export interface PutObjectRequest {
@@ -21,6 +24,14 @@ export class ObjectStorageError extends Error {
   constructor(readonly status: number) {
     super(`The object store refused the upload (status ${status})`);
     this.name = 'ObjectStorageError';
+  }
+}
+
+/** A 200 answer of the store that lacks what an upload answers (its ETag). */
+export class ObjectStorageAnswerError extends Error {
+  constructor(message: string) {
+    super(message);
+    this.name = 'ObjectStorageAnswerError';
   }
 }
 
@@ -59,7 +70,10 @@ export class SignedPutClient {
 
   constructor(private readonly config: ObjectStorageConfig, private readonly sign: PutSigner) {}
 
-  /** Stores `body` under `key`; answers the ETag as the store sent it. Any status but 200 fails. */
+  /**
+   * Stores `body` under `key`; answers the ETag as the store sent it. Any status but 200 fails
+   * with `ObjectStorageError`; no answer within the time-out with `NoAnswerError`.
+   */
   async putObject(request: PutObjectRequest): Promise<string> {
     if (this.closed) throw new Error('The object storage client is closed');
     const endpoint = new URL(this.config.endpoint);
@@ -73,13 +87,10 @@ export class SignedPutClient {
       headers: { 'content-type': request.contentType, 'x-amz-acl': 'private' },
       body: request.body,
     });
-    const response = await fetch(url.href, { method: 'PUT', headers, body: request.body as unknown as BodyInit });
-    if (response.status !== 200) {
-      await response.text().catch(() => '');
-      throw new ObjectStorageError(response.status);
-    }
+    const response = await fetchWithTimeout(url.href, { method: 'PUT', headers, body: request.body as unknown as BodyInit }, this.config.timeoutMs);
+    if (response.status !== 200) throw new ObjectStorageError(response.status);
     const etag = response.headers.get('etag');
-    if (etag === null) throw new Error('The object store answered no ETag');
+    if (etag === null || etag === '') throw new ObjectStorageAnswerError('The object store answered no ETag');
     return etag;
   }
 

@@ -1,12 +1,18 @@
 // The progress page of a job action: asks the server to carry it out, stores the changed job
-// and opens its screen; on any failure it returns to the page that opened it.
+// and opens its screen; on any failure it returns to the page that opened it and says why.
 import { useMemo, useState } from 'react';
 
+import { LoadingPage } from '../components/framework/loading_body';
 import { SpinnerScaffold } from '../components/framework/spinner_scaffold';
-import { ActionAnswer, ActionController } from '../controllers/action_controller';
+import { ActionController } from '../controllers/action_controller';
+import { Assorted } from '../helpers/assorted';
+import { submitFailureText } from '../helpers/failure_text';
 import { StepRun, useMountStep } from '../hooks/page_loading';
+import type { Failure } from '../models/result';
+import { inBackground } from '../platform/background';
 import { userFromParam, userParam } from '../route_params';
 import type { ScreenProps } from '../routes';
+import { DatabaseSession } from '../services/data/app_database';
 import { JobDbProvider } from '../services/data/job_db_provider';
 
 export function ActionLoadingScreen({ route, navigation }: ScreenProps<'action_loading_screen'>) {
@@ -18,31 +24,44 @@ export function ActionLoadingScreen({ route, navigation }: ScreenProps<'action_l
   const userInput = route.params?.user;
   const user = useMemo(() => userFromParam(userInput), [userInput]);
   const [actionController] = useState(() => new ActionController('api/v1/flint'));
-  useMountStep(initState);
+  // The changed job is stored in the file of the agent who started the action, never in the file
+  // of one who signed in since.
+  const [session] = useState(() => DatabaseSession.current);
+  const page = useMountStep(initState, { what: 'The job action' });
+
+  /** Back to the page that started the action, which then shows why it failed. */
+  function returnWith(failure: Failure | unknown, run: StepRun) {
+    if (!run.mayNavigate()) return;
+    Assorted.showDialogAndroid({ content: submitFailureText(`The action ${action ?? ''} was not carried out.`, failure) });
+    navigation.pop();
+  }
 
   async function actionJob(run: StepRun): Promise<void> {
     if (!user || id === undefined || action === undefined) return;
-    let result: ActionAnswer | undefined;
+    let result;
     try {
       result = await actionController.actionJob(action, id, user.jwt);
     } catch (error) {
-      // No answer: like a refused action, back to the page that started it.
-      console.log(error);
-      result = undefined;
+      // The local store or the address failed before anything was sent.
+      returnWith(error, run);
+      return;
     }
-    if (result?.status === 'success') {
+    if (result.status === 'success') {
       const job = result.job;
-      JobDbProvider.db.updateJob(job).catch((error: unknown) => console.log(error));
+      inBackground(JobDbProvider.db.updateJob(job, session), 'ActionLoadingScreen:: updateJob');
       if (run.mayNavigate()) navigation.push('job_screen', { jobId: job.id, user: userParam(user) });
       return;
     }
-    if (run.mayNavigate()) navigation.pop();
+    returnWith(result, run);
   }
 
   function initState(run: StepRun) {
+    // Opened by its route name alone: no agent, so nothing can be carried out.
+    if (!user) return run.noUser();
     if (kind !== 'action') return;
-    void actionJob(run);
+    return actionJob(run);
   }
 
+  if (page.problem) return <LoadingPage page={page} />;
   return <SpinnerScaffold message={`Performing ${action ?? ''}...`} />;
 }

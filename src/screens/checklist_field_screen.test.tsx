@@ -1,11 +1,9 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { openField, seededField, seededJob, signedInAgent, waitForFieldPage } from '../../test_support/checklist_walk';
-import { loggedLines } from '../../test_support/console_lines';
 import { withFreshDatabase } from '../../test_support/fresh_database';
 import { useLocalServers as startLocalServers } from '../../test_support/local_servers';
 import { renderWithProviders } from '../../test_support/render_with_providers';
-import { settle } from '../../test_support/settle';
 import { checklistFieldScreenParams } from '../route_params';
 
 // The job screen loads its own job; here only the page that is opened matters.
@@ -70,21 +68,17 @@ describe('ChecklistFieldScreen', () => {
     expect(screen.getByTestId('icon-check')).toBeTruthy();
   });
 
-  test('a failed field request, or a missing user, never leaves the loading body', async () => {
-    company.fail('GET', '/api/v1/checklistfields/:id', { status: 500 });
+  test('a failed field request says why with "Try again"; a missing user says so and asks nothing', async () => {
+    company.fail('GET', '/api/v1/checklistfields/:id', { status: 500 }, 1);
     const { job, checklist } = seededJob();
     renderWithProviders('checklist_field_screen', checklistFieldScreenParams(job, 601, signedInAgent(company), checklist));
-    // The field controller logs "null" once the refusal is in.
-    await waitFor(() => expect(loggedLines()).toEqual(['', '500', 'null']));
-    await settle();
-    expect(screen.getByText('Please standby, loading data...')).toBeTruthy();
+    expect(await screen.findByText('The checklist question could not be loaded. The server answered with an error (500).')).toBeTruthy();
+    fireEvent.press(screen.getByText('Try again'));
+    expect(await screen.findByText(seededField(company, 601).question)).toBeTruthy();
     screen.unmount();
 
-    company.clearFailures();
     renderWithProviders('checklist_field_screen', checklistFieldScreenParams(job, 601, undefined, checklist));
-    await settle();
-    await act(() => company.whenIdle());
-    expect(screen.getByText('Please standby, loading data...')).toBeTruthy();
-    expect(company.requestsTo('GET', '/api/v1/checklistfields/601')).toHaveLength(1);
+    expect(await screen.findByText('No agent is signed in on this page. Go back and sign in.')).toBeTruthy();
+    expect(company.requestsTo('GET', '/api/v1/checklistfields/601')).toHaveLength(2);
   });
 });

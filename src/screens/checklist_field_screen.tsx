@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { BrimvalePage } from '../components/framework/brimvale_page';
-import { SpinnerScaffold } from '../components/framework/spinner_scaffold';
+import { LoadingBody } from '../components/framework/loading_body';
 import { SubmitButton } from '../components/framework/submit_button';
 import { GlyphIcon, material } from '../components/glyph_icon';
 import { JobTitleButton } from '../components/jobs/job_title_button';
@@ -43,7 +43,7 @@ export function ChecklistFieldScreen({ route }: ScreenProps<'checklist_field_scr
   const [loaded, setLoaded] = useState(false);
   const [showReturnButton, setShowReturnButton] = useState(true);
   const navigation = useFieldNavigation();
-  useMountStep(initState);
+  const page = useMountStep(initState, { what: 'The checklist question' });
 
   async function updateUI(
     givenUser: UserAuth | undefined,
@@ -52,15 +52,19 @@ export function ChecklistFieldScreen({ route }: ScreenProps<'checklist_field_scr
     id: number | undefined,
     run: StepRun,
   ): Promise<void> {
-    if (!givenJob || !givenUser) {
+    if (!givenJob || !givenUser || id === undefined) {
       setUser(givenUser);
       setLoaded(false);
+      run.noUser();
       return;
     }
     setUser(givenUser);
-    if (id === undefined) return;
     const result = await controller.getField(id, givenUser.jwt);
-    if (!run.isCurrent() || result.status !== 'success') return;
+    if (!run.isCurrent()) return;
+    if (result.status !== 'success') {
+      run.fail(result);
+      return;
+    }
     const answered = result.field;
     setJob(givenJob);
     setChecklist(givenChecklist);
@@ -72,15 +76,13 @@ export function ChecklistFieldScreen({ route }: ScreenProps<'checklist_field_scr
   }
 
   function initState(run: StepRun) {
-    updateUI(inputs.user, inputs.checklist, inputs.job, inputs.id, run).catch(() => {
-      // A transport failure leaves the loading body up.
-    });
+    return updateUI(inputs.user, inputs.checklist, inputs.job, inputs.id, run);
   }
 
   return (
     <BrimvalePage user={user}>
       {!loaded || !field || !job || !user ? (
-        <SpinnerScaffold />
+        <LoadingBody page={page} />
       ) : (
         <ScrollView keyboardShouldPersistTaps="handled">
           <View style={styles.column}>

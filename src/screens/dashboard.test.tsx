@@ -13,7 +13,6 @@ import { getDocumentsDirectory } from '../platform/documents';
 import { getKeyValueStore } from '../platform/key_value_store';
 import { Config } from '../models/config';
 import { DbRepository } from '../services/data/db_repository';
-import { JobDbProvider } from '../services/data/job_db_provider';
 import { PreferenceManager } from '../services/data/preference_manager';
 import { localTimeZoneName } from './dashboard';
 
@@ -69,23 +68,43 @@ describe('Dashboard', () => {
     expect(await lastSynced()).toBe(time);
   });
 
-  test('a failed forced sync leaves "syncing now"; a good one shows the new time', async () => {
+  test('a failed forced sync shows "sync failed" with the last good time; a good one shows the new time', async () => {
     renderWithProviders('dashboard', { user: agentParam(company) });
-    await waitForFinishedSync();
+    const before = await waitForFinishedSync();
     company.fail('GET', '/api/v1/jobtypes', { status: 500 }, 1);
-    // The jobs are the sync's last download: their stored name shows that it has ended.
-    company.state.jobs.find((j) => j.id === 101)!.name = 'Renamed for the forced sync';
     fireEvent.press(screen.getAllByLabelText('Sync Jobs')[0]);
-    await waitFor(() => expect(company.requestsTo('GET', '/api/v1/jobtypes')).toHaveLength(2));
-    await waitFor(async () => expect((await JobDbProvider.db.getJob(101))?.name).toBe('Renamed for the forced sync'));
-    await settle();
-    expect(loggedLines()).toEqual(['', '500']);
     // Without a stored profile both sync tiles show the same text.
-    expect(screen.getAllByText('syncing now')).toHaveLength(2);
+    await waitFor(() => expect(screen.getAllByText(`${shown(before)} (sync failed)`)).toHaveLength(2));
+    expect(screen.queryByText('syncing now')).toBeNull();
+    expect(await lastSynced()).toBe(before);
 
     fireEvent.press(screen.getAllByLabelText('Sync Jobs')[1]);
     await waitFor(() => expect(company.requestsTo('GET', '/api/v1/jobtypes')).toHaveLength(3));
+    await waitFor(async () => expect(await lastSynced()).not.toBe(before));
+    await waitFor(() => expect(screen.queryByText(/sync failed|syncing now/)).not.toBeOnTheScreen());
+  });
+
+  test('a first sync that cannot reach the server shows "never (sync failed)"', async () => {
+    company.fail('GET', '/api/v1/jobtypes', { kind: 'drop' });
+    renderWithProviders('dashboard', { user: agentParam(company) });
+    await waitFor(() => expect(screen.getAllByText('never (sync failed)').length).toBeGreaterThan(0));
+    expect(await lastSynced()).toBe('never');
+  });
+
+  test('a tap on "Sync Jobs" while a synchronisation runs starts no second one', async () => {
+    renderWithProviders('dashboard', { user: agentParam(company) });
+    await waitForFinishedSync();
+    company.fail('GET', '/api/v1/jobtypes', { kind: 'hold' }, 1);
+    fireEvent.press(screen.getAllByLabelText('Sync Jobs')[0]);
+    await waitFor(() => expect(company.heldCount).toBe(1));
+    expect(screen.getAllByText('syncing now')).toHaveLength(2);
+    fireEvent.press(screen.getAllByLabelText('Sync Jobs')[1]);
+    fireEvent.press(screen.getAllByLabelText('Sync Jobs')[0]);
+    company.releaseHeld();
     await waitFor(() => expect(screen.queryByText('syncing now')).not.toBeOnTheScreen());
+    // A second synchronisation would have asked for the job types while the first was held.
+    await act(() => company.whenIdle());
+    expect(fetches()).toEqual([2, 2, 2]);
   });
 
   test.each([
@@ -103,9 +122,9 @@ describe('Dashboard', () => {
 
   test('sign-out leaves one sign-in page, and the next agent signs in to their own file', async () => {
     const prefs = await getKeyValueStore();
-    await prefs.setString('session_db_name', '7-quenbyBrimvaleDB.db');
-    await prefs.setString('user_session', '{}');
-    await prefs.setString('company_server_key', 'Quenby');
+    prefs.setString('session_db_name', '7-quenbyBrimvaleDB.db');
+    prefs.setString('user_session', '{}');
+    prefs.setString('company_server_key', 'Quenby');
     const { stack } = renderWithProviders('dashboard', { user: agentParam(company) });
     await waitForFinishedSync();
     fireEvent.press(screen.getByText('Logout'));
@@ -125,15 +144,22 @@ describe('Dashboard', () => {
     await waitForFinishedSync();
   });
 
-  test('a loading step that fails shows the grid without syncing', async () => {
-    (await getKeyValueStore()).setString('user_profile', 'not json');
+  test('a loading step that fails shows the grid without syncing, says so, and "Sync Jobs" runs it again', async () => {
+    const prefs = await getKeyValueStore();
+    prefs.setString('user_profile', 'not json');
     renderWithProviders('dashboard', { user: agentParam(company) });
     expect(await screen.findByText("Today's Jobs")).toBeTruthy();
     expect(screen.queryByText('Please standby, loading data...')).toBeNull();
+    expect(await screen.findByText('The dashboard could not be loaded. Something went wrong on this device. Tap Sync Jobs to try again.')).toBeTruthy();
     expect(loggedLines()).toEqual([expect.stringMatching(/^Dashboard:: initializeDashboard:: /)]);
     await settle();
     await act(() => company.whenIdle());
     expect(fetches()).toEqual([0, 0, 0]);
+
+    prefs.remove('user_profile');
+    fireEvent.press(screen.getAllByLabelText('Sync Jobs')[0]);
+    await waitForFinishedSync();
+    expect(fetches()).toEqual([1, 1, 1]);
   });
 
   test('without a token or a stored session user it opens the sign-in page and syncs nothing', async () => {

@@ -1,4 +1,4 @@
-import { ReactNode, useMemo, useState } from 'react';
+import { ReactNode, useMemo, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { DashboardButton } from '../components/dashboard_button';
@@ -10,11 +10,13 @@ import { UserTitlePanel } from '../components/users/user_title_panel';
 import { ConfigsController } from '../controllers/configs_controller';
 import { Assorted } from '../helpers/assorted';
 import { BVAppSession } from '../helpers/bv_app_session';
+import { loadFailureText } from '../helpers/failure_text';
 import { StepRun, useMountStep } from '../hooks/page_loading';
 import { Config } from '../models/config';
 import { isJsonObject } from '../models/json_reader';
 import type { UserAuth } from '../models/users/user_auth';
 import { UserProfile } from '../models/users/user_profile';
+import { inBackground, logFailure as logLine } from '../platform/background';
 import { getKeyValueStore } from '../platform/key_value_store';
 import { userFromParam, userParam } from '../route_params';
 import type { ScreenProps } from '../routes';
@@ -45,7 +47,7 @@ export function localTimeZoneName(now: Date = new Date()): string {
 /** The text under "Last Synced:": "never" and "syncing now" as they are, else the display date and time. */
 export function syncText(value: string | undefined, tzName: string): string {
   if (value === undefined) return 'never';
-  if (value === 'never' || value === 'syncing now') return value;
+  if (value === 'never' || value === SYNCING_NOW) return value;
   try {
     return `${Assorted.formatDateToString(value)} ${Assorted.formatTimeToString(value, tzName)}`;
   } catch {
@@ -53,17 +55,37 @@ export function syncText(value: string | undefined, tzName: string): string {
   }
 }
 
-function logFailure(where: string, error: unknown): void {
-  console.log(`Dashboard:: ${where}:: ${error instanceof Error ? error.message : String(error)}`);
+/** After a failed synchronisation: the last good time ("never" or the time) and "sync failed". */
+export function failedSyncText(lastGood: string | undefined, tzName: string): string {
+  return `${syncText(lastGood, tzName)} (${SYNC_FAILED})`;
 }
+
+const SYNCING_NOW = 'syncing now';
+const SYNC_FAILED = 'sync failed';
+
+function logFailure(where: string, error: unknown): void {
+  logLine(`Dashboard:: ${where}`, error);
+}
+
+/** Synchronisations under way in this run: a tap on "Sync Jobs" starts none while one runs. */
+let syncsRunning = 0;
 
 /** Runs one synchronisation from `from` with `token`: the new "last_synced" row, or nothing when it failed. */
 async function synchronise(from: Config, token: string, force: boolean): Promise<Config | undefined> {
-  const service = new SyncDbService();
-  service.config = from;
-  service.jwt = token;
-  const result = await service.syncDb({ force });
-  return result.status === 'success' ? result.config : undefined;
+  syncsRunning += 1;
+  try {
+    const service = new SyncDbService();
+    service.config = from;
+    service.jwt = token;
+    const result = await service.syncDb({ force });
+    return result.status === 'success' ? result.config : undefined;
+  } catch (error) {
+    // No connection, an unreadable answer, a failing store: a failed synchronisation.
+    logFailure('syncDb', error);
+    return undefined;
+  } finally {
+    syncsRunning -= 1;
+  }
 }
 
 export function Dashboard({ navigation, route }: ScreenProps<'dashboard'>) {
@@ -76,10 +98,20 @@ export function Dashboard({ navigation, route }: ScreenProps<'dashboard'>) {
   const [ready, setReady] = useState(false);
   const [hasProfile, setHasProfile] = useState(false);
   const [tzName] = useState(() => localTimeZoneName());
+  // The last good "last_synced" value, shown with "sync failed" after a failed synchronisation.
+  const [lastGood, setLastGood] = useState<string | undefined>(undefined);
+  const [syncFailed, setSyncFailed] = useState(false);
+  // The loading step failed: a tap on "Sync Jobs" runs it again.
+  const loadFailed = useRef(false);
 
-  /** Shows the row a synchronisation ended with. */
+  /** Shows the row a synchronisation ended with, or that it failed. */
   function showSynced(config: Config | undefined) {
-    if (!config) return;
+    if (!config) {
+      setSyncFailed(true);
+      return;
+    }
+    setLastGood(config.value);
+    setSyncFailed(false);
     setLastSynced(lastSyncedConfig(config.value ?? ''));
     setReady(true);
   }
@@ -87,6 +119,7 @@ export function Dashboard({ navigation, route }: ScreenProps<'dashboard'>) {
   async function initializeDashboard(forUser: UserAuth | undefined, run: StepRun) {
     let synced: Config | undefined;
     let session: UserAuth | undefined;
+    loadFailed.current = false;
     try {
       synced = await DbRepository.db.getConfig({ key: LAST_SYNCED });
       if (!run.isCurrent()) return;
@@ -95,7 +128,9 @@ export function Dashboard({ navigation, route }: ScreenProps<'dashboard'>) {
         synced = lastSyncedConfig('never');
         configsController.store({ config: synced }).catch((error: unknown) => logFailure('store', error));
       }
+      setLastGood(synced.value);
       setLastSynced(synced);
+      setSyncFailed(false);
       session = await BVAppSession.getSessionUser({ user: forUser, openSignIn: () => stack.push('login_screen') });
       const profileJson = await PreferenceManager.getUserProfile();
       if (!run.isCurrent()) return;
@@ -112,49 +147,52 @@ export function Dashboard({ navigation, route }: ScreenProps<'dashboard'>) {
       setReady(true);
       setSessionUser(session);
     } catch (error) {
-      // A failed loading step shows the grid without a sync rather than spinning for good.
+      // A failed loading step shows the grid without a sync rather than spinning for good; a tap
+      // on "Sync Jobs" runs it again.
       logFailure('initializeDashboard', error);
-      if (run.isCurrent()) setReady(true);
+      if (!run.isCurrent()) return;
+      loadFailed.current = true;
+      setReady(true);
+      Assorted.showDialogAndroid({ content: `${loadFailureText('The dashboard', error)} Tap Sync Jobs to try again.` });
       return;
     }
     if (!session || !forUser?.jwt || !synced) return;
-    try {
-      const config = await synchronise(synced, forUser.jwt, false);
-      if (run.isCurrent()) showSynced(config);
-    } catch (error) {
-      logFailure('syncDb', error);
-    }
+    const config = await synchronise(synced, forUser.jwt, false);
+    if (run.isCurrent()) showSynced(config);
   }
 
-  const page = useMountStep((run) => void initializeDashboard(user, run));
+  const page = useMountStep((run) => initializeDashboard(user, run), { what: 'The dashboard' });
 
   const forceSync = async () => {
+    if (loadFailed.current) {
+      page.rerun();
+      return;
+    }
+    // One synchronisation at a time: a tap while one runs does nothing.
+    if (syncsRunning > 0) return;
     const token = sessionUser?.jwt;
     // Without a signed-in session there is no token to sync with.
     if (!token) return;
-    const syncing = lastSyncedConfig('syncing now');
+    const syncing = lastSyncedConfig(SYNCING_NOW);
     setReady(true);
+    setSyncFailed(false);
     setLastSynced(syncing);
-    try {
-      const config = await synchronise(syncing, token, true);
-      if (page.isMounted()) showSynced(config);
-    } catch (error) {
-      logFailure('syncDb', error);
-    }
+    const config = await synchronise(syncing, token, true);
+    if (page.isMounted()) showSynced(config);
   };
 
   const signOut = async () => {
     try {
       const store = await getKeyValueStore();
-      void store.remove(PREF_USER_SESSION);
-      void store.remove(PREF_SESSION_DB_NAME);
+      store.remove(PREF_USER_SESSION);
+      store.remove(PREF_SESSION_DB_NAME);
     } catch (error) {
       logFailure('signOut', error);
     }
     if (page.isMounted()) stack.push('logout_screen');
   };
 
-  const subtitle = syncText(lastSynced?.value, tzName);
+  const subtitle = syncFailed ? failedSyncText(lastGood, tzName) : syncText(lastSynced?.value, tzName);
   const syncTile = (
     <DashboardButtonWithText
       color={COLORS.navyText}
@@ -162,7 +200,7 @@ export function Dashboard({ navigation, route }: ScreenProps<'dashboard'>) {
       subtitle={subtitle}
       elevation={14}
       icon={material('sync')}
-      onPressed={() => void forceSync()}
+      onPressed={() => inBackground(forceSync(), 'Dashboard:: forceSync')}
     />
   );
   const param = userParam(user);
@@ -222,7 +260,7 @@ export function Dashboard({ navigation, route }: ScreenProps<'dashboard'>) {
               icon={faRegular('question-circle', 0xf059)}
               onPressed={() => stack.push('help_form_screen', { title: 'Support', user: param })}
             />
-            <DashboardButton color={COLORS.navyText} title="Logout" elevation={14} icon={material('exit-to-app')} onPressed={() => void signOut()} />
+            <DashboardButton color={COLORS.navyText} title="Logout" elevation={14} icon={material('exit-to-app')} onPressed={() => inBackground(signOut(), 'Dashboard:: signOut')} />
           </TileRow>
           <Tile height={130}>{syncTile}</Tile>
         </ScrollView>

@@ -35,13 +35,14 @@ describe('HelpFormScreen', () => {
     expect(screen.queryByText(FAILED)).toBeNull();
   });
 
-  test('a failed profile fetch leaves the page on its spinner', async () => {
+  test('a failed profile fetch says so under the app bar, with "Try again"', async () => {
     company.fail('GET', '/api/v1/users/:id', { status: 401 });
     renderWithProviders('help_form_screen', { title: 'Support', user: agentParam(company) });
-    await waitFor(() => expect(company.requestsTo('GET', '/api/v1/users/7')).toHaveLength(1));
-    await act(() => company.whenIdle());
-    expect(loggedLines()).toEqual(['', '401']);
-    expect(screen.getByText(LOADING)).toBeTruthy();
+    expect(await screen.findByText('The support page could not be loaded. The server answered with an error (401).')).toBeTruthy();
+    expect(screen.queryByText(LOADING)).toBeNull();
+    expect(screen.getByText('Support')).toBeTruthy();
+    expect(screen.getByLabelText('Back')).toBeTruthy();
+    expect(screen.getByText('Try again')).toBeTruthy();
   });
 
   test('the profile card opens the user hub', async () => {

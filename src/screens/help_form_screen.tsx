@@ -1,5 +1,5 @@
 // The support page: the profile card and the support form.
-import { SpinnerScaffold } from '../components/framework/spinner_scaffold';
+import { LoadingPage } from '../components/framework/loading_body';
 import { ProfileCardPage } from '../components/users/profile_card_page';
 import { useProfilePage } from '../hooks/profile_page';
 import type { ScreenProps } from '../routes';
@@ -7,9 +7,9 @@ import { HelpForm } from '../views/help_form';
 
 export function HelpFormScreen({ route }: ScreenProps<'help_form_screen'>) {
   const title = route.params?.title;
-  const { loaded, user, profile } = useProfilePage(route.params?.user);
+  const { loaded, screenUser, user, profile, page } = useProfilePage(route.params?.user, 'The support page');
 
-  if (!loaded) return <SpinnerScaffold />;
+  if (!loaded) return <LoadingPage page={page} user={screenUser} title={title} />;
 
   return (
     <ProfileCardPage user={user} profile={profile} title={title}>

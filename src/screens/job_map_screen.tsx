@@ -17,6 +17,7 @@ import { useMountStep } from '../hooks/page_loading';
 import type { Job } from '../models/jobs/job';
 import { UserLocation } from '../models/user_location';
 import type { UserAuth } from '../models/users/user_auth';
+import { inBackground } from '../platform/background';
 import { HUE_VIOLET, MapControllerCompleter, MapMarker } from '../platform/map_view';
 import { jobFromParam, userFromParam } from '../route_params';
 import type { ScreenProps } from '../routes';
@@ -50,7 +51,7 @@ export function JobMapScreen({ route }: ScreenProps<'job_map_screen'>) {
   }
 
   function setUserLocation() {
-    void userLocation.getCurrentLocation();
+    inBackground(userLocation.getCurrentLocation(), 'JobMapScreen:: setUserLocation');
   }
 
   function updateUI(u: UserAuth | undefined, job: Job | undefined) {

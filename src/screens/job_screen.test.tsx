@@ -128,18 +128,22 @@ describe('JobScreen', () => {
     expect(screen.getByText('Checklist')).toBeTruthy();
   });
 
-  test('an error answer keeps the spinner up', async () => {
-    company.fail('GET', '/api/v1/jobs/:id', { status: 500, body: 'down' });
+  test('an error answer says so in place of the spinner, and "Try again" loads the job', async () => {
+    company.fail('GET', '/api/v1/jobs/:id', { status: 500, body: 'down' }, 1);
     openJob(101);
-    await waitFor(() => expect(company.requestsTo('GET', '/api/v1/jobs/101')).toHaveLength(1));
-    await act(() => company.whenIdle());
-    expect(screen.getByText(LOADING)).toBeTruthy();
+    expect(await screen.findByText('The job could not be loaded. The server answered with an error (500).')).toBeTruthy();
+    expect(screen.queryByText(LOADING)).toBeNull();
+    // The bars stay: the agent can also leave.
+    expect(screen.getByLabelText('Back')).toBeTruthy();
+    fireEvent.press(screen.getByText('Try again'));
+    expect(await screen.findByText('Job 101: Quarterly HVAC inspection')).toBeTruthy();
+    expect(company.requestsTo('GET', '/api/v1/jobs/101')).toHaveLength(2);
   });
 
-  test('without an id nothing is asked and the spinner stays', async () => {
-    openJob(undefined);
-    await settleAll();
-    expect(screen.getByText(LOADING)).toBeTruthy();
+  test('without an id nothing is asked, and the page says it has no agent to ask for', async () => {
+    renderWithProviders('job_screen', undefined);
+    expect(await screen.findByText('No agent is signed in on this page. Go back and sign in.')).toBeTruthy();
+    expect(screen.queryByText('Try again')).toBeNull();
     expect(company.requestsTo('GET', '/api/v1/jobs*')).toEqual([]);
   });
 
@@ -201,9 +205,9 @@ describe('JobScreen: the action button', () => {
   });
 
   test.each([
-    ['an error answer', { status: 422, body: '{"status":"error"}' }],
-    ['no answer at all', { kind: 'drop' as const }],
-  ])('%s returns to the job screen as it was', async (_name, failure) => {
+    ['an error answer with the server\'s message', { status: 422, body: '{"status":"error","message":"Check in first."}' }, 'The action check-in was not carried out. Check in first.'],
+    ['no answer at all', { kind: 'drop' as const }, 'The action check-in was not carried out. Could not reach the server.'],
+  ])('%s returns to the job screen as it was, and says why', async (_name, failure, notice) => {
     company.fail('GET', '/api/v1/flint/:action/:id', failure);
     const { stack } = openJob(101);
     await screen.findByText('Job 101: Quarterly HVAC inspection');
@@ -211,6 +215,7 @@ describe('JobScreen: the action button', () => {
     await waitFor(() => expect(company.requestsTo('GET', '/api/v1/flint/check-in/101')).toHaveLength(1));
     await waitFor(() => expect(stack()).toEqual(['job_screen']));
     expect(screen.getByText('Assigned')).toBeTruthy();
+    expect(await screen.findByText(notice)).toBeTruthy();
   });
 
   test.each<[string, string[], string[], string, string]>([

@@ -2,9 +2,9 @@
 import { useMemo, useState } from 'react';
 
 import { BrimvalePage } from '../components/framework/brimvale_page';
-import { SpinnerScaffold } from '../components/framework/spinner_scaffold';
+import { LoadingBody } from '../components/framework/loading_body';
 import { jobStartTexts } from '../components/jobs/job_start_texts';
-import { JobAnswer, JobsController } from '../controllers/jobs_controller';
+import { JobsController } from '../controllers/jobs_controller';
 import { StepRun, useMountStep } from '../hooks/page_loading';
 import type { ChecklistField } from '../models/jobs/checklist_field';
 import type { Job } from '../models/jobs/job';
@@ -26,23 +26,22 @@ export function JobScreen({ route }: ScreenProps<'job_screen'>) {
   const [user, setUser] = useState<UserAuth | undefined>(undefined);
   const [firstField, setFirstField] = useState<ChecklistField | undefined>(undefined);
   const [jobsController] = useState(() => new JobsController('api/v1/jobs'));
-  useMountStep(initState);
+  const page = useMountStep(initState, { what: 'The job' });
 
   async function updateUI(forUser: UserAuth | undefined, jobId: number | undefined, run: StepRun): Promise<void> {
     if (!forUser || jobId === undefined || jobId === null) {
       setLoaded(false);
+      // Opened by its route name alone: there is no agent to ask with, or no job to ask for.
+      run.noUser();
       return;
     }
     setUser(forUser);
-    let result: JobAnswer;
-    try {
-      result = await jobsController.getJob(jobId, forUser.jwt);
-    } catch (error) {
-      // No answer or an unreadable one: the page stays on its spinner.
-      console.log(error);
+    const result = await jobsController.getJob(jobId, forUser.jwt);
+    if (!run.isCurrent()) return;
+    if (result.status !== 'success') {
+      run.fail(result);
       return;
     }
-    if (!run.isCurrent() || result.status !== 'success') return;
     const loadedJob = result.job;
     const texts = jobStartTexts(loadedJob);
     setJob(loadedJob);
@@ -53,7 +52,7 @@ export function JobScreen({ route }: ScreenProps<'job_screen'>) {
   }
 
   function initState(run: StepRun) {
-    void updateUI(screenUser, id, run);
+    return updateUI(screenUser, id, run);
   }
 
   return (
@@ -61,7 +60,7 @@ export function JobScreen({ route }: ScreenProps<'job_screen'>) {
       {loaded && job ? (
         <JobView job={job} user={user} date={date ?? ''} time={time ?? ''} firstField={firstField} />
       ) : (
-        <SpinnerScaffold />
+        <LoadingBody page={page} />
       )}
     </BrimvalePage>
   );

@@ -1,10 +1,9 @@
-import { act, screen, waitFor } from '@testing-library/react-native';
+import { fireEvent, screen } from '@testing-library/react-native';
 import * as ExpoLocation from 'expo-location';
 
 import { agentParam } from '../../test_support/agent_user';
 import { useLocalServers } from '../../test_support/local_servers';
 import { renderWithProviders } from '../../test_support/render_with_providers';
-import { settle } from '../../test_support/settle';
 
 // The route table's other pages, kept out of the way.
 jest.mock('./job_screen', () => ({ JobScreen: () => null }));
@@ -91,23 +90,22 @@ test('a device position with a latitude of exactly 0.0 is the centre but gets no
 });
 
 test.each([
-  ['an error answer', { status: 500, body: '{"status":"error"}' }],
-  ['a dropped connection', { kind: 'drop' } as const],
-])('%s leaves the spinner up for good', async (_case, failure) => {
+  ['an error answer', { status: 500, body: '{"status":"error"}' }, 'The server answered with an error (500).'],
+  ['a dropped connection', { kind: 'drop' } as const, 'Could not reach the server.'],
+])('%s says why in place of the spinner, and "Try again" opens the map', async (_case, failure, reason) => {
   devicePosition(DEVICE);
-  company.fail('GET', '/api/v1/jobs', failure);
+  company.fail('GET', '/api/v1/jobs', failure, 1);
   renderWithProviders('jobs_map_screen', { user: agentParam(company), title: "Today's Jobs" });
-  await waitFor(() => expect(company.requestsTo('GET', '/api/v1/jobs')).toHaveLength(1));
-  await act(() => company.whenIdle());
-  expect(screen.getByText('Please standby, loading data...')).toBeTruthy();
+  expect(await screen.findByText(`Today's jobs could not be loaded. ${reason}`)).toBeTruthy();
+  expect(screen.queryByText('Please standby, loading data...')).toBeNull();
   expect(screen.queryByTestId('map_camera')).toBeNull();
+  fireEvent.press(screen.getByText('Try again'));
+  expect(await screen.findByTestId('map_camera')).toBeTruthy();
 });
 
-test('without a user no request is made and the spinner stays', async () => {
+test('without a user no request is made, and the page says so', async () => {
   devicePosition(DEVICE);
   renderWithProviders('jobs_map_screen', undefined);
-  await settle();
-  await act(() => company.whenIdle());
-  expect(screen.getByText('Please standby, loading data...')).toBeTruthy();
+  expect(await screen.findByText('No agent is signed in on this page. Go back and sign in.')).toBeTruthy();
   expect(company.requests).toHaveLength(0);
 });

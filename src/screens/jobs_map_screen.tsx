@@ -4,7 +4,7 @@ import { ReactNode, useState } from 'react';
 import { View } from 'react-native';
 
 import { BrimvalePage } from '../components/framework/brimvale_page';
-import { SpinnerScaffold } from '../components/framework/spinner_scaffold';
+import { LoadingBody } from '../components/framework/loading_body';
 import {
   DEFAULT_MAP_POINT,
   isSet,
@@ -14,11 +14,12 @@ import {
   siteMarkers,
   useMapZoom,
 } from '../components/locations/map_parts';
-import { JobsAnswer, JobsController } from '../controllers/jobs_controller';
+import { JobsController } from '../controllers/jobs_controller';
 import { StepRun, useMountStep } from '../hooks/page_loading';
 import type { Job } from '../models/jobs/job';
 import { UserLocation } from '../models/user_location';
 import type { UserAuth } from '../models/users/user_auth';
+import { inBackground } from '../platform/background';
 import { HUE_BLUE, HUE_ORANGE, MapControllerCompleter, MapMarker } from '../platform/map_view';
 import { userFromParam } from '../route_params';
 import type { ScreenProps } from '../routes';
@@ -64,11 +65,11 @@ export function JobsMapScreen({ route }: ScreenProps<'jobs_map_screen'>) {
   const [centerLatitude, setCenterLatitude] = useState<number | undefined>(undefined);
   const [centerLongitude, setCenterLongitude] = useState<number | undefined>(undefined);
   const [centerIsDevice, setCenterIsDevice] = useState(false);
-  useMountStep(initState);
+  const page = useMountStep(initState, { what: "Today's jobs" });
 
   function initState(run: StepRun) {
-    void setUserLocation();
-    void updateUI(paramUser, run);
+    inBackground(setUserLocation(), 'JobsMapScreen:: setUserLocation');
+    return updateUI(paramUser, run);
   }
 
   async function setUserLocation() {
@@ -78,18 +79,16 @@ export function JobsMapScreen({ route }: ScreenProps<'jobs_map_screen'>) {
   async function updateUI(u: UserAuth | undefined, run: StepRun) {
     if (!u) {
       setLoaded(false);
+      run.noUser();
       return;
     }
     setUser(u);
-    let result: JobsAnswer;
-    try {
-      result = await jobsController.getJobsWithFilter({ filter: 'today', jwt: u.jwt });
-    } catch (error) {
-      // A request that never answered leaves the spinner up, like a refused one.
-      console.log(error instanceof Error ? error.message : String(error));
+    const result = await jobsController.getJobsWithFilter({ filter: 'today', jwt: u.jwt });
+    if (!run.isCurrent()) return;
+    if (result.status !== 'success') {
+      run.fail(result);
       return;
     }
-    if (!run.isCurrent() || result.status !== 'success') return;
     const list = result.jobs;
     let latitude: number | undefined;
     let longitude: number | undefined;
@@ -138,7 +137,7 @@ export function JobsMapScreen({ route }: ScreenProps<'jobs_map_screen'>) {
             {_buildContainer(list, mapController)}
           </View>
         ) : (
-          <SpinnerScaffold />
+          <LoadingBody page={page} />
         )}
       </BrimvalePage>
     );

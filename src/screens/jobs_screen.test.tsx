@@ -6,7 +6,6 @@ import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-han
 import { agentParam } from '../../test_support/agent_user';
 import { useLocalServers as startLocalServers } from '../../test_support/local_servers';
 import { renderWithProviders } from '../../test_support/render_with_providers';
-import { settle } from '../../test_support/settle';
 import { GlyphIcon } from '../components/glyph_icon';
 import type { JobsScreenMode, RootStackParamList } from '../routes';
 import { JobDbProvider } from '../services/data/job_db_provider';
@@ -75,22 +74,21 @@ describe('JobsScreen: loading by mode', () => {
   });
 
   test.each([
-    ['an error answer', { status: 500, body: '{"message":"down"}' }],
-    ['no answer at all', { kind: 'drop' as const }],
-  ])('%s keeps the spinner up, with no empty-list text', async (_name, failure) => {
-    company.fail('GET', '/api/v1/jobs/all/sync', failure);
+    ['an error answer', { status: 500, body: '{"message":"down"}' }, 'The jobs could not be loaded. The server answered with an error (500).'],
+    ['no answer at all', { kind: 'drop' as const }, 'The jobs could not be loaded. Could not reach the server.'],
+  ])('%s says so in place of the spinner, with no empty-list text, and "Try again" loads the list', async (_name, failure, text) => {
+    company.fail('GET', '/api/v1/jobs/all/sync', failure, 1);
     openJobs();
-    await waitFor(() => expect(company.requestsTo('GET', '/api/v1/jobs/all/sync')).toHaveLength(1));
-    await act(() => company.whenIdle());
-    expect(screen.getByText(LOADING)).toBeTruthy();
+    expect(await screen.findByText(text)).toBeTruthy();
+    expect(screen.queryByText(LOADING)).toBeNull();
     expect(screen.queryByText(ALL_EMPTY)).toBeNull();
+    fireEvent.press(screen.getByText('Try again'));
+    expect(await screen.findByText('Quarterly HVAC inspection, #101')).toBeTruthy();
   });
 
-  test('without a user nothing is asked and the spinner stays', async () => {
+  test('without a user nothing is asked, and the page says so', async () => {
     renderWithProviders('jobs_screen', undefined);
-    await settle();
-    await act(() => company.whenIdle());
-    expect(screen.getByText(LOADING)).toBeTruthy();
+    expect(await screen.findByText('No agent is signed in on this page. Go back and sign in.')).toBeTruthy();
     expect(listRequests()).toEqual([]);
   });
 });

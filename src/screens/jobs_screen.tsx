@@ -6,7 +6,7 @@ import { Drawer } from 'react-native-drawer-layout';
 import { BrimvalePage } from '../components/framework/brimvale_page';
 import { elevationStyle } from '../components/framework/elevation';
 import { Form, FormState, useControllerText, useFormState, useTextEditingController } from '../components/framework/form';
-import { SpinnerScaffold } from '../components/framework/spinner_scaffold';
+import { LoadingBody } from '../components/framework/loading_body';
 import { Glyph, GlyphIcon, material } from '../components/glyph_icon';
 import { JobList, SlidableController } from '../components/jobs/job_list';
 import { ListTileTextField } from '../components/list_tile_text_field';
@@ -16,6 +16,7 @@ import { JobFilterOptions } from '../helpers/job_filter_options';
 import { StepRun, useMountStep } from '../hooks/page_loading';
 import type { Job } from '../models/jobs/job';
 import type { UserAuth } from '../models/users/user_auth';
+import { inBackground } from '../platform/background';
 import { userFromParam, userParam } from '../route_params';
 import type { AppNavigation, JobsScreenMode, ScreenProps } from '../routes';
 import { argb, COLORS, font, SPACING } from '../theme';
@@ -59,7 +60,7 @@ export function JobsScreen({ route, navigation }: ScreenProps<'jobs_screen'>) {
   const formKey = useFormState();
   const [slidableController] = useState(() => new SlidableController());
   const [drawerOpen, setDrawerOpen] = useState(false);
-  useMountStep(initState);
+  const page = useMountStep(initState, { what: 'The jobs' });
 
   async function updateUI(
     forUser: UserAuth | undefined,
@@ -68,8 +69,11 @@ export function JobsScreen({ route, navigation }: ScreenProps<'jobs_screen'>) {
     run: StepRun,
   ): Promise<void> {
     setUser(forUser);
-    // Without a user there is no token to ask with: the page stays loading.
-    if (!forUser) return;
+    // Without a user there is no token to ask with: the page says so.
+    if (!forUser) {
+      run.noUser();
+      return;
+    }
     let request: Promise<JobsAnswer>;
     if (forMode === 'todays_jobs_screen') {
       request = jobsController.getJobsWithFilter({ filter: 'today', jwt: forUser.jwt });
@@ -81,17 +85,13 @@ export function JobsScreen({ route, navigation }: ScreenProps<'jobs_screen'>) {
     } else {
       request = jobsController.getJobs({ jwt: forUser.jwt });
     }
-    let result: JobsAnswer;
-    try {
-      result = await request;
-    } catch (error) {
-      // No answer or an unreadable one: the list stays on its spinner.
-      console.log(error);
-      return;
-    }
+    const result = await request;
     if (!run.isCurrent()) return;
     setEmptyMessage(emptyMessageOf(forMode));
-    if (result.status !== 'success') return;
+    if (result.status !== 'success') {
+      run.fail(result);
+      return;
+    }
     const loaded = result.jobs;
     setJobs(loaded);
     if (loaded.length === 0) setNoJobs(true);
@@ -99,7 +99,7 @@ export function JobsScreen({ route, navigation }: ScreenProps<'jobs_screen'>) {
   }
 
   function initState(run: StepRun) {
-    void updateUI(screenUser, mode, filters, run);
+    return updateUI(screenUser, mode, filters, run);
   }
 
   let body: ReactElement;
@@ -112,7 +112,7 @@ export function JobsScreen({ route, navigation }: ScreenProps<'jobs_screen'>) {
       </View>
     );
   } else {
-    body = <SpinnerScaffold />;
+    body = <LoadingBody page={page} />;
   }
 
   const drawerContext: JobsDrawerContext = { navigation, closeDrawer: () => setDrawerOpen(false) };
@@ -190,7 +190,7 @@ export function getSubmitCard({ context, formKey, txtSearch, user, withTodayJobs
   };
   return (
     <View style={[styles.submitCard, elevationStyle(6, COLORS.neutral)]}>
-      <Pressable accessibilityRole="button" style={styles.submitButton} onPress={() => void submit()}>
+      <Pressable accessibilityRole="button" style={styles.submitButton} onPress={() => inBackground(submit(), 'JobsScreen:: filter submit')}>
         <Text style={styles.submitText}>Submit</Text>
       </Pressable>
     </View>

@@ -9,6 +9,7 @@ import { renderWithProviders } from '../../test_support/render_with_providers';
 import { getDocumentsDirectory } from '../platform/documents';
 import { getKeyValueStore } from '../platform/key_value_store';
 import { DbRepository } from '../services/data/db_repository';
+import { PreferenceManager } from '../services/data/preference_manager';
 
 // The dashboard that a sign-in opens: here only that it is opened matters.
 jest.mock('./dashboard', () => ({ Dashboard: () => null }));
@@ -38,7 +39,7 @@ describe('LoginScreen', () => {
     expect(stack()).toEqual(['login_screen']);
   });
 
-  test('a refusal shows the server reason, a non-200 answer an empty line, and a retry signs in', async () => {
+  test('a refusal shows the server reason, a non-200 answer its status, and a retry signs in', async () => {
     const { stack } = renderWithProviders('login_screen');
     typeCredentials(SEEDED_AGENT.email, 'wrong');
     await pressLogIn();
@@ -47,20 +48,54 @@ describe('LoginScreen', () => {
     company.fail('POST', '/api/login', { status: 500 }, 1);
     typeCredentials(SEEDED_AGENT.email, SEEDED_AGENT.password);
     await pressLogIn();
-    await waitFor(() => expect(errorLine()).toHaveTextContent('', { exact: true }));
+    await waitFor(() => expect(errorLine()).toHaveTextContent('Sign-in failed: the server answered 500.', { exact: true }));
     expect(stack()).toEqual(['login_screen']);
 
     await pressLogIn();
     await waitFor(() => expect(stack()).toEqual(['login_screen', 'dashboard']));
   });
 
-  test('a dropped connection turns the overlay off and says why', async () => {
-    renderWithProviders('login_screen');
-    company.fail('POST', '/api/login', { kind: 'drop' }, 1);
+  test.each([
+    ['a 401', { status: 401, body: '{"message":"Unauthenticated."}' }, 'Sign-in failed: the server answered 401.'],
+    ['a 404', { status: 404, body: '' }, 'Sign-in failed: the server answered 404.'],
+    ['a dropped connection', { kind: 'drop' as const }, 'Could not reach the server.'],
+    ['an answer that is not JSON', { kind: 'not-json' as const }, "The server's answer could not be read."],
+    ['an empty answer', { kind: 'empty' as const }, "The server's answer could not be read."],
+    ['a user id of the wrong type', { status: 200, body: '{"status":"success","message":"Success","data":{"user":{"id":"7"}}}' }, "The server's answer could not be read."],
+  ])('%s turns the overlay off and says what happened in one plain sentence', async (_name, failure, line) => {
+    const { stack } = renderWithProviders('login_screen');
+    company.fail('POST', '/api/login', failure, 1);
     typeCredentials(SEEDED_AGENT.email, SEEDED_AGENT.password);
     await pressLogIn();
-    await waitFor(() => expect(errorLine().props.children).not.toBe(''));
-    expect(screen.getByText('Log in')).toBeTruthy();
+    await waitFor(() => expect(errorLine()).toHaveTextContent(line, { exact: true }));
+    expect(stack()).toEqual(['login_screen']);
+    expect((await getKeyValueStore()).getString('user_session')).toBeNull();
+  });
+
+  test('a sign-in that fails after the session was written removes it again', async () => {
+    const failing = jest.spyOn(PreferenceManager, 'setUserProfile').mockRejectedValueOnce(new Error('disk I/O error'));
+    const { stack } = renderWithProviders('login_screen');
+    typeCredentials(SEEDED_AGENT.email, SEEDED_AGENT.password);
+    await pressLogIn();
+    await waitFor(() => expect(errorLine()).toHaveTextContent('Something went wrong on this device.', { exact: true }));
+    failing.mockRestore();
+    const prefs = await getKeyValueStore();
+    expect(prefs.getString('user_session')).toBeNull();
+    expect(prefs.getString('session_db_name')).toBeNull();
+    expect(stack()).toEqual(['login_screen']);
+    expect(errorLine()).not.toHaveTextContent('disk');
+  });
+
+  test('a sign-in empties the password input (a new, empty one); the e-mail input stays', async () => {
+    const { stack } = renderWithProviders('login_screen');
+    typeCredentials(SEEDED_AGENT.email, SEEDED_AGENT.password);
+    const typedPassword = screen.getByPlaceholderText('Enter your password');
+    const typedEmail = screen.getByPlaceholderText('Enter your email');
+    await pressLogIn();
+    await waitFor(() => expect(stack()).toEqual(['login_screen', 'dashboard']));
+    const options = { includeHiddenElements: true };
+    expect(screen.getByPlaceholderText('Enter your password', options)).not.toBe(typedPassword);
+    expect(screen.getByPlaceholderText('Enter your email', options)).toBe(typedEmail);
   });
 
   test('a sign-in stores the session without its token, names the agent file first, and pushes one dashboard', async () => {

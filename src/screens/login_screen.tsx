@@ -1,17 +1,20 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useRef, useState } from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
 
 import { AppTextField } from '../components/app_text_field';
 import { DropDownList } from '../components/drop_down_list';
+import { GlyphIcon, material } from '../components/glyph_icon';
 import { ProgressOverlay } from '../components/framework/progress_overlay';
 import { SemiRoundedButton } from '../components/semi_rounded_button';
 import { AuthController } from '../controllers/auth_controller';
 import { DropdownItem, EnvServer } from '../env_server_class';
+import { BVAppSession } from '../helpers/bv_app_session';
+import { signInFailureText } from '../helpers/failure_text';
 import { StepRun, useMountStep } from '../hooks/page_loading';
 import { Config } from '../models/config';
 import { TimeText } from '../models/time_text';
 import type { UserAuth } from '../models/users/user_auth';
+import { inBackground, logFailure } from '../platform/background';
 import { getKeyValueStore } from '../platform/key_value_store';
 import { userParam } from '../route_params';
 import type { ScreenProps } from '../routes';
@@ -23,6 +26,7 @@ import {
   PREF_USER_SESSION,
   PreferenceManager,
 } from '../services/data/preference_manager';
+import { unreadableAnswer } from '../services/request_failure';
 import { appFont, argb, COLORS, font, SPACING } from '../theme';
 
 const LOGO = require('../../assets/images/bv_logo_and_text.png');
@@ -40,13 +44,16 @@ function storeConfigRow(key: string, value: string): void {
   const config = new Config();
   config.key = key;
   config.value = value;
-  ConfigsDbProvider.db.createOrUpdate({ thisConfig: config }).catch((error: unknown) => {
-    console.log(`configs:: ${key}:: ${error instanceof Error ? error.message : String(error)}`);
-  });
+  inBackground(ConfigsDbProvider.db.createOrUpdate({ thisConfig: config }), `configs:: ${key}`);
 }
 
-function errorText(error: unknown): string {
-  return error instanceof Error && error.message ? error.message : 'Sign-in failed';
+/** Undoes a sign-in that failed after the session was written: no session, no database name, no open file. */
+async function endHalfSignIn(): Promise<void> {
+  try {
+    await BVAppSession.endSession();
+  } catch (error) {
+    logFailure('LoginScreen:: endHalfSignIn', error);
+  }
 }
 
 export function LoginScreen({ navigation }: ScreenProps<'login_screen'>) {
@@ -61,6 +68,9 @@ export function LoginScreen({ navigation }: ScreenProps<'login_screen'>) {
   const [serverItems, setServerItems] = useState<DropdownItem[]>(() => new EnvServer().getServerDropdownList());
   const [companyKey, setCompanyKey] = useState<string>(DEFAULT_COMPANY_SERVER_KEY);
   const companyKeyRef = useRef(companyKey);
+  // Changed after a sign-in: the password input is made anew, empty, so no typed password stays
+  // in the page below the dashboard.
+  const [passwordRound, setPasswordRound] = useState(0);
   const page = useMountStep(initState);
 
   function chooseCompany(key: string) {
@@ -78,26 +88,33 @@ export function LoginScreen({ navigation }: ScreenProps<'login_screen'>) {
   }
 
   function initState(run: StepRun) {
-    buildServerList(run).catch((error: unknown) => console.log(errorText(error)));
+    inBackground(buildServerList(run), 'LoginScreen:: buildServerList');
+  }
+
+  /** The red line, with one plain sentence. */
+  function showError(text: string) {
+    if (!page.isMounted()) return;
+    setHasError(true);
+    setErrorMessage(text);
   }
 
   const logIn = async () => {
     setShowSpinner(true);
+    let sessionStarted = false;
     try {
       const store = await getKeyValueStore();
-      void store.setString(PREF_COMPANY_SERVER_KEY, companyKeyRef.current);
+      store.setString(PREF_COMPANY_SERVER_KEY, companyKeyRef.current);
       const result = await authController.login(email.current, password.current);
       const signedIn = authController.userAuth;
       if (result.status === 'error' || !signedIn) {
-        if (!page.isMounted()) return;
-        setHasError(true);
-        setErrorMessage(result.message ?? '');
+        showError(signInFailureText(result.status === 'error' ? result : unreadableAnswer()));
         // The sign-in answer carries no "result" entry: this line reads null.
         console.log('null');
         return;
       }
       const sessionJson = storedSessionUserJson(signedIn);
-      void store.setString(PREF_USER_SESSION, sessionJson);
+      sessionStarted = true;
+      store.setString(PREF_USER_SESSION, sessionJson);
       // The agent's own database file is named, and opened in place of another agent's, before
       // anything below reads or writes the database.
       await PreferenceManager.setDatabaseName({ user: signedIn });
@@ -113,11 +130,13 @@ export function LoginScreen({ navigation }: ScreenProps<'login_screen'>) {
       navigation.push('dashboard', { user: userParam(signedIn) });
       setHasError(false);
       setErrorMessage('');
+      password.current = undefined;
+      setPasswordRound((round) => round + 1);
     } catch (error) {
-      // No connection, an answer that is not JSON, a failing store: say so and let the agent retry.
-      if (!page.isMounted()) return;
-      setHasError(true);
-      setErrorMessage(errorText(error));
+      // A failing store part-way: no half sign-in is left, and the agent can try again.
+      logFailure('LoginScreen:: logIn', error);
+      if (sessionStarted) await endHalfSignIn();
+      showError(signInFailureText(error));
     } finally {
       if (page.isMounted()) setShowSpinner(false);
     }
@@ -139,7 +158,7 @@ export function LoginScreen({ navigation }: ScreenProps<'login_screen'>) {
         <View style={styles.gap18} />
         <AppTextField
           hintText="Enter your email"
-          prefixIcon={<MaterialIcons name="person" size={24} color={argb(COLORS.brandTeal)} />}
+          prefixIcon={<GlyphIcon icon={material('person')} size={24} color={COLORS.brandTeal} />}
           obscureText={false}
           onChanged={(text) => {
             email.current = text;
@@ -147,15 +166,16 @@ export function LoginScreen({ navigation }: ScreenProps<'login_screen'>) {
         />
         <View style={styles.gap8} />
         <AppTextField
+          key={`password-${passwordRound}`}
           hintText="Enter your password"
-          prefixIcon={<MaterialIcons name="lock" size={24} color={argb(COLORS.brandTeal)} />}
+          prefixIcon={<GlyphIcon icon={material('lock')} size={24} color={COLORS.brandTeal} />}
           obscureText
           onChanged={(text) => {
             password.current = text;
           }}
         />
         <View style={styles.gap24} />
-        <SemiRoundedButton color={COLORS.brandTeal} title="Log in" onPressed={() => void logIn()} />
+        <SemiRoundedButton color={COLORS.brandTeal} title="Log in" onPressed={() => inBackground(logIn(), 'LoginScreen:: logIn')} />
       </View>
     </ProgressOverlay>
   );

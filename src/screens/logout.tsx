@@ -1,11 +1,10 @@
 import { StyleSheet, View } from 'react-native';
 
 import { DoubleBounceSpinner } from '../components/framework/double_bounce_spinner';
+import { BVAppSession } from '../helpers/bv_app_session';
 import { useMountStep } from '../hooks/page_loading';
-import { getKeyValueStore } from '../platform/key_value_store';
+import { logFailure } from '../platform/background';
 import type { ScreenProps } from '../routes';
-import { DbRepository } from '../services/data/db_repository';
-import { PREF_SESSION_DB_NAME, PREF_USER_SESSION } from '../services/data/preference_manager';
 import { argb, COLORS } from '../theme';
 
 /**
@@ -16,16 +15,13 @@ import { argb, COLORS } from '../theme';
 export function Logout({ navigation }: ScreenProps<'logout_screen'>) {
   async function signOut() {
     try {
-      const store = await getKeyValueStore();
-      void store.remove(PREF_USER_SESSION);
-      void store.remove(PREF_SESSION_DB_NAME);
-      await DbRepository.closeAll();
+      await BVAppSession.endSession();
     } catch (error) {
-      console.log(`Logout:: ${error instanceof Error ? error.message : String(error)}`);
+      logFailure('Logout', error);
     }
     navigation.reset({ index: 0, routes: [{ name: 'login_screen' }] });
   }
-  useMountStep(() => void signOut());
+  useMountStep(() => signOut());
 
   return (
     <View style={styles.page}>

@@ -1,7 +1,6 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { agentParam } from '../../test_support/agent_user';
-import { loggedLines } from '../../test_support/console_lines';
 import { useLocalServers as startLocalServers } from '../../test_support/local_servers';
 import { renderWithProviders } from '../../test_support/render_with_providers';
 import type { UserFormType } from '../routes';
@@ -26,21 +25,20 @@ describe('UserProfileScreen', () => {
     expect(company.requests.map((r) => r.path)).toEqual(['/api/v1/users/7', '/api/v1/filters/users']);
   });
 
-  test.each(['profile', 'password', 'avatar'])('a failed filter request leaves the "%s" page on its spinner', async (formType) => {
-    company.fail('GET', '/api/v1/filters/users', { status: 500 });
+  test.each(['profile', 'password', 'avatar'])('a failed filter request stops the "%s" page with the reason, and "Try again" shows the form', async (formType) => {
+    company.fail('GET', '/api/v1/filters/users', { status: 500 }, 1);
     renderWithProviders('user_profile_screen', { title: 'User Profile', user: agentParam(company), formType: formType as UserFormType });
-    await waitFor(() => expect(loggedLines()).toEqual(['', '500']));
-    await act(() => company.whenIdle());
-    expect(screen.getByText(LOADING)).toBeTruthy();
+    expect(await screen.findByText('Your profile could not be loaded. The server answered with an error (500).')).toBeTruthy();
+    expect(screen.queryByText(LOADING)).toBeNull();
+    fireEvent.press(screen.getByText('Try again'));
+    expect(await screen.findByText('ada.field@example.com')).toBeTruthy();
   });
 
-  test('a failed profile fetch still asks for the filters, and the page stays loading', async () => {
-    company.fail('GET', '/api/v1/users/:id', { status: 500 });
+  test('a failed profile fetch still asks for the filters, then says why', async () => {
+    company.fail('GET', '/api/v1/users/:id', { kind: 'drop' });
     renderWithProviders('user_profile_screen', { title: 'User Profile', user: agentParam(company), formType: 'profile' });
-    await waitFor(() => expect(company.requestsTo('GET', '/api/v1/filters/users')).toHaveLength(1));
-    await act(() => company.whenIdle());
-    expect(loggedLines()).toEqual(['', '500']);
-    expect(screen.getByText(LOADING)).toBeTruthy();
+    expect(await screen.findByText('Your profile could not be loaded. Could not reach the server.')).toBeTruthy();
+    expect(company.requestsTo('GET', '/api/v1/filters/users')).toHaveLength(1);
   });
 
   test('the profile card leads to a new user hub for the same agent', async () => {

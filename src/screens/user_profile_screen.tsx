@@ -1,12 +1,11 @@
 // The page of one account form: the profile card, and under it the profile, password or avatar form.
 import { useMemo, useState } from 'react';
 
-import { SpinnerScaffold } from '../components/framework/spinner_scaffold';
+import { LoadingPage } from '../components/framework/loading_body';
 import { ProfileCardPage } from '../components/users/profile_card_page';
 import { UsersController } from '../controllers/users_controller';
 import type { DropdownItem } from '../env_server_class';
 import { StepRun, useMountStep } from '../hooks/page_loading';
-import { requestUserProfile } from '../hooks/profile_page';
 import type { UserAuth } from '../models/users/user_auth';
 import type { UserProfile } from '../models/users/user_profile';
 import { userFromParam } from '../route_params';
@@ -26,32 +25,38 @@ export function UserProfileScreen({ route }: ScreenProps<'user_profile_screen'>)
   const [profile, setProfile] = useState<UserProfile | undefined>(undefined);
   const [states, setStates] = useState<DropdownItem[]>([]);
   const [timezones, setTimezones] = useState<DropdownItem[]>([]);
-  useMountStep(initState);
+  const page = useMountStep(initState, { what: 'Your profile' });
 
   async function updateUI(forUser: UserAuth | undefined, forFormType: UserFormType | undefined, run: StepRun): Promise<void> {
-    // Without a user there is no profile to ask for: the page stays loading.
-    if (!forUser) return;
-    try {
-      const loadedProfile = await requestUserProfile(usersController, forUser);
-      const filtersResult = await usersController.getUserFilters(String(forUser.id), forUser.jwt);
-      if (!run.isCurrent()) return;
-      if (!loadedProfile || filtersResult.status !== 'success') return;
-      setFormType(forFormType);
-      setUser(forUser);
-      setProfile(loadedProfile);
-      setStates(filtersResult.statesData);
-      setTimezones(filtersResult.timezonesList);
-      setLoaded(true);
-    } catch {
-      // No connection or an unreadable answer: the page stays on its spinner.
+    // Without a user there is no profile to ask for: the page says so.
+    if (!forUser) {
+      run.noUser();
+      return;
     }
+    const profileResult = await usersController.getUserProfile(String(forUser.id), forUser.jwt);
+    const filtersResult = await usersController.getUserFilters(String(forUser.id), forUser.jwt);
+    if (!run.isCurrent()) return;
+    if (profileResult.status !== 'success') {
+      run.fail(profileResult);
+      return;
+    }
+    if (filtersResult.status !== 'success') {
+      run.fail(filtersResult);
+      return;
+    }
+    setFormType(forFormType);
+    setUser(forUser);
+    setProfile(profileResult.user);
+    setStates(filtersResult.statesData);
+    setTimezones(filtersResult.timezonesList);
+    setLoaded(true);
   }
 
   function initState(run: StepRun) {
-    void updateUI(screenUser, route.params?.formType, run);
+    return updateUI(screenUser, route.params?.formType, run);
   }
 
-  if (!loaded) return <SpinnerScaffold />;
+  if (!loaded) return <LoadingPage page={page} user={screenUser} title={title} />;
 
   function chosenForm() {
     switch (formType) {

@@ -4,7 +4,6 @@ import { agentParam } from '../../test_support/agent_user';
 import { loggedLines } from '../../test_support/console_lines';
 import { useLocalServers as startLocalServers } from '../../test_support/local_servers';
 import { renderWithProviders } from '../../test_support/render_with_providers';
-import { settle } from '../../test_support/settle';
 
 const { company } = startLocalServers();
 
@@ -73,23 +72,32 @@ describe('UserScreen', () => {
   });
 
   test.each([
-    ['a refused profile fetch', () => company.fail('GET', '/api/v1/users/:id', { status: 500 })],
-    ['an answer that is not JSON', () => company.fail('GET', '/api/v1/users/:id', { kind: 'not-json' })],
-    ['a dropped connection', () => company.fail('GET', '/api/v1/users/:id', { kind: 'drop' })],
-  ])('%s leaves the hub on its spinner', async (_name, arrange) => {
+    ['a refused profile fetch', () => company.fail('GET', '/api/v1/users/:id', { status: 500 }, 1), 'The server answered with an error (500).'],
+    ['an answer that is not JSON', () => company.fail('GET', '/api/v1/users/:id', { kind: 'not-json' }, 1), "The server's answer could not be read."],
+    ['a dropped connection', () => company.fail('GET', '/api/v1/users/:id', { kind: 'drop' }, 1), 'Could not reach the server.'],
+  ])('%s shows why under the app bar, and "Try again" loads the hub', async (_name, arrange, reason) => {
     arrange();
     renderWithProviders('user_screen', { title: 'User Profile', user: agentParam(company) });
-    await waitFor(() => expect(company.requestsTo('GET', '/api/v1/users/7')).toHaveLength(1));
-    await act(() => company.whenIdle());
-    expect(screen.getByText(LOADING)).toBeTruthy();
-    expect(screen.queryByText('Edit Profile')).toBeNull();
+    expect(await screen.findByText(`Your profile could not be loaded. ${reason}`)).toBeTruthy();
+    expect(screen.queryByText(LOADING)).toBeNull();
+    expect(screen.getByLabelText('Back')).toBeTruthy();
+    fireEvent.press(screen.getByText('Try again'));
+    expect(await screen.findByText('Edit Profile')).toBeTruthy();
   });
 
-  test('without a user (the named route) it asks for nothing and stays on its spinner', async () => {
+  test('on a failed load the app bar\'s arrow leaves the page', async () => {
+    company.fail('GET', '/api/v1/users/:id', { status: 500 });
+    const { stack, navigation } = renderWithProviders('login_screen', undefined);
+    act(() => navigation.current?.dispatch({ type: 'PUSH', payload: { name: 'user_screen', params: { title: 'User Profile', user: agentParam(company) } } }));
+    await screen.findByText('Your profile could not be loaded. The server answered with an error (500).');
+    fireEvent.press(screen.getByLabelText('Back'));
+    await waitFor(() => expect(stack()).toEqual(['login_screen']));
+  });
+
+  test('without a user (the named route) it asks for nothing and says so', async () => {
     renderWithProviders('user_screen', undefined);
-    await settle();
-    await act(() => company.whenIdle());
-    expect(screen.getByText(LOADING)).toBeTruthy();
+    expect(await screen.findByText('No agent is signed in on this page. Go back and sign in.')).toBeTruthy();
+    expect(screen.queryByText('Try again')).toBeNull();
     expect(company.requests).toHaveLength(0);
     expect(loggedLines()).toEqual([]);
   });

@@ -3,7 +3,7 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { DashboardButton } from '../components/dashboard_button';
 import { BrimvalePage } from '../components/framework/brimvale_page';
-import { SpinnerScaffold } from '../components/framework/spinner_scaffold';
+import { LoadingPage } from '../components/framework/loading_body';
 import { faRegular, material } from '../components/glyph_icon';
 import { UserTitlePanel } from '../components/users/user_title_panel';
 import { useProfilePage } from '../hooks/profile_page';
@@ -12,9 +12,9 @@ import { COLORS, SPACING } from '../theme';
 
 export function UserScreen({ route, navigation }: ScreenProps<'user_screen'>) {
   const userInput = route.params?.user;
-  const { loaded, user, profile } = useProfilePage(userInput);
+  const { loaded, screenUser, user, profile, page } = useProfilePage(userInput, 'Your profile');
 
-  if (!loaded) return <SpinnerScaffold />;
+  if (!loaded) return <LoadingPage page={page} user={screenUser} title="User Profile" />;
 
   const openProfileScreen = (title: string, formType: UserFormType) =>
     navigation.push('user_profile_screen', { title, user: userInput, formType });

@@ -92,13 +92,14 @@ describe('uploadImage', () => {
     expect(record.location).toMatch(/\/avatars\/e1\.jpg$/);
   });
 
-  test('no answer writes "null" and is an error; an answer without uploads fails', async () => {
+  test('no answer writes "null" and is an error; an answer without uploads is an unreadable answer', async () => {
     servers.company.fail('POST', '/api/v1/uploads', { status: 422, body: 'bad' }, 1);
     const args = { etag: 'e', file: { name: 'a.png', bytes }, jwt: servers.company.issueToken(7), key: 'k.png', location: 'uploads' };
-    await expect(new CloudFileService().uploadImage(args)).resolves.toEqual({ status: 'error' });
+    await expect(new CloudFileService().uploadImage(args)).resolves.toEqual({ status: 'error', cause: { kind: 'status', status: 422 } });
     expect(loggedLines()).toEqual(['422', 'bad', 'null']);
     servers.company.fail('POST', '/api/v1/uploads', { status: 200, body: '{"data":{"uploads":[]}}' }, 1);
-    await expect(new CloudFileService().uploadImage(args)).rejects.toThrow('no upload');
+    await expect(new CloudFileService().uploadImage(args)).resolves.toEqual({ status: 'error', cause: { kind: 'unreadable' } });
+    expect(loggedLines().at(-1)).toMatch(/^reading the upload:: .*no upload/);
   });
 });
 

@@ -6,8 +6,9 @@ import { Upload } from '../models/upload';
 import { fileSize, readFileBytes } from '../platform/documents';
 import { ObjectStorageClient } from '../platform/object_storage';
 import { randomText } from '../platform/random_text';
-import { getSettings } from '../settings';
-import { companyRequest, expectObject } from './company_request';
+import { getSettings, requestTimeoutMs } from '../settings';
+import { companyRequest, expectObject, readAnswer } from './company_request';
+import { UnreadableAnswerError } from './request_failure';
 
 /** A local file: its path (or address), or a picked image that carries its name and bytes. */
 export type LocalFile = string | { name: string; bytes: Uint8Array };
@@ -85,9 +86,21 @@ export function firstUpload(answer: unknown): Upload {
   const data = expectObject(expectObject(answer, 'the upload').data, 'the upload data');
   const uploads = data.uploads;
   if (!Array.isArray(uploads) || uploads.length === 0 || !isJsonObject(uploads[0])) {
-    throw new Error('The upload answer holds no upload');
+    throw new UnreadableAnswerError('The upload answer holds no upload');
   }
   return Upload.fromJson(uploads[0]);
+}
+
+/** A storage client with the app's storage settings, for one upload. */
+export function newStorageClient(): ObjectStorageClient {
+  const settings = getSettings();
+  return new ObjectStorageClient({
+    endpoint: settings.storageEndpoint,
+    region: settings.storageRegion,
+    accessKeyId: settings.storageAccessKeyId,
+    secretAccessKey: settings.storageSecretKey,
+    timeoutMs: requestTimeoutMs(),
+  });
 }
 
 export class CloudFileService {
@@ -95,13 +108,7 @@ export class CloudFileService {
   readonly storageClient: ObjectStorageClient;
 
   constructor() {
-    const settings = getSettings();
-    this.storageClient = new ObjectStorageClient({
-      endpoint: settings.storageEndpoint,
-      region: settings.storageRegion,
-      accessKeyId: settings.storageAccessKeyId,
-      secretAccessKey: settings.storageSecretKey,
-    });
+    this.storageClient = newStorageClient();
   }
 
   /** "image/jpeg" for "jpeg" and "jpg", "image/png" for "png", "image/jpeg" for anything else. */
@@ -128,7 +135,7 @@ export class CloudFileService {
     }
   }
 
-  /** Registers a stored avatar as an upload: {"status": "success", "response": Upload} or {"status": "error"}. */
+  /** Registers a stored avatar as an upload: {"status": "success", "response": Upload} or a failure with its cause. */
   async uploadImage({
     etag,
     file,
@@ -154,10 +161,10 @@ export class CloudFileService {
       mimeType: CloudFileService.getMimeType(extension),
     });
     const answer = await companyRequest({ method: 'POST', path: '/api/v1/uploads', token: jwt, form: { upload } });
-    if (answer === undefined) {
+    if (answer.status === 'error') {
       console.log('null');
-      return { status: 'error' };
+      return answer;
     }
-    return { status: 'success', response: firstUpload(answer) };
+    return readAnswer('the upload', () => ({ status: 'success', response: firstUpload(answer.value) }));
   }
 }

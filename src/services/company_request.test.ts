@@ -1,4 +1,7 @@
 import { getKeyValueStore } from '../platform/key_value_store';
+import { applySettings } from '../settings';
+import { loggedLines } from '../../test_support/console_lines';
+import { localSettings } from '../../test_support/test_settings';
 import { useLocalServers as startLocalServers } from '../../test_support/local_servers';
 import { companyRequest, encodeComponent, expectObject, joinCompanyUrl, tokenHeaders } from './company_request';
 
@@ -51,7 +54,7 @@ describe('companyRequest', () => {
   test('a GET reaches the stored company with the token and encoded segments', async () => {
     const token = servers.company.issueToken(7);
     const answer = await companyRequest({ method: 'GET', path: 'api/v1/things', segments: ['a/b', 'go'], query: { q: 'x y' }, token });
-    expect(answer).toEqual({ params: { id: 'a/b', action: 'go' }, query: { q: 'x y' } });
+    expect(answer).toEqual({ status: 'answered', value: { params: { id: 'a/b', action: 'go' }, query: { q: 'x y' } } });
     const [sent] = servers.company.requests;
     expect(sent.path).toBe('/api/v1/things/a%2Fb/go');
     expect(sent.headers.authorization).toBe(`Bearer ${token}`);
@@ -62,16 +65,44 @@ describe('companyRequest', () => {
     const token = servers.company.issueToken(7);
     await expect(
       companyRequest({ method: 'POST', path: 'api/v1/things', tail: '/answers', form: { answers: '[{"id":1}]' }, token, probe: true }),
-    ).resolves.toEqual({ form: { answers: '[{"id":1}]' } });
+    ).resolves.toEqual({ status: 'answered', value: { form: { answers: '[{"id":1}]' } } });
   });
 
-  test('a status other than 200 completes with nothing', async () => {
-    await expect(companyRequest({ method: 'GET', path: 'api/v1/things', segments: [1, 'go'], token: 'wrong' })).resolves.toBeUndefined();
+  describe('a failure tells its kind', () => {
+    afterEach(() => {
+      applySettings(localSettings(servers.company.baseUrl, servers.store.endpoint));
+    });
+
+    test.each([
+      ['a refusal with the server\'s message', { status: 422, body: '{"status":"error","message":"Not allowed"}' }, { kind: 'status', status: 422, serverMessage: 'Not allowed' }],
+      ['a refusal whose body is not JSON', { status: 500, body: '<html>oops</html>' }, { kind: 'status', status: 500 }],
+      ['a 401', { status: 401, body: '' }, { kind: 'status', status: 401 }],
+      ['an empty 200 body', { kind: 'empty' as const }, { kind: 'unreadable' }],
+      ['a 200 body that is not JSON', { kind: 'not-json' as const }, { kind: 'unreadable' }],
+      ['a dropped connection', { kind: 'drop' as const }, { kind: 'no-answer' }],
+    ])('%s', async (_name, failure, cause) => {
+      servers.company.fail('GET', '/api/v1/things/:id/:action', failure);
+      const answer = await companyRequest({ method: 'GET', path: 'api/v1/things', segments: [1, 'go'], token: servers.company.issueToken(7) });
+      expect(answer).toEqual({ status: 'error', cause });
+      // Parser and socket texts stay in the log.
+      expect(JSON.stringify(answer)).not.toMatch(/Unexpected|JSON|fetch|socket/i);
+    });
+
+    test('a held answer ends after the time-out, as a dropped connection does', async () => {
+      applySettings({ ...localSettings(servers.company.baseUrl, servers.store.endpoint), requestTimeoutMs: '300' });
+      servers.company.fail('GET', '/api/v1/things/:id/:action', { kind: 'hold' });
+      const started = Date.now();
+      const answer = await companyRequest({ method: 'GET', path: 'api/v1/things', segments: [1, 'go'], token: servers.company.issueToken(7) });
+      expect(answer).toEqual({ status: 'error', cause: { kind: 'no-answer' } });
+      expect(Date.now() - started).toBeLessThan(3000);
+      expect(servers.company.heldCount).toBe(1);
+      expect(loggedLines().at(-1)).toMatch(/time-out \(300 ms\)/);
+    });
   });
 
   test('the company key is read before every request', async () => {
     const store = await getKeyValueStore();
-    await store.setString('company_server_key', 'Elsewhere');
+    store.setString('company_server_key', 'Elsewhere');
     await expect(companyRequest({ method: 'GET', path: 'api/v1/things', segments: [1, 'go'] })).rejects.toThrow('No company server');
     expect(servers.company.requests).toHaveLength(0);
   });

@@ -1,8 +1,8 @@
 // The request pattern that every controller call to a company server follows, in one place.
 //
 //   const answer = await companyRequest({ method: 'GET', path: 'api/v1/jobs', segments: [jobId], token });
-//   if (answer === undefined) return { status: 'error' };          // any status but 200
-//   const job = expectObject(answer, 'job');                        // fails unless a JSON object
+//   if (answer.status === 'error') return answer;                   // no answer, a refusal, not JSON
+//   return readAnswer('the job', () => ({ status: 'success', job: Job.fromJson(expectObject(answer.value, 'the job')) }));
 //
 // - The company key is read from the preferences before every request (nothing caches it) and
 //   turned into the base address through EnvServer.
@@ -23,17 +23,27 @@
 // - `probe: true` starts the connectivity probe on the same NetworkService just before the
 //   request, without waiting for it; its result is not used.
 // - `reader` replaces JSON.parse for the 200 answer (OrderedJson.parse keeps member order).
-// - Answers: the decoded JSON of a 200 answer, or undefined for any other status (the
-//   NetworkService logs the status and the body). Transport and JSON failures are thrown.
+// - Answers: {"status": "answered", "value"} with the decoded JSON of a 200 answer, or a `Failure`
+//   whose cause says what went wrong: no answer within the time-out, a status other than 200 (the
+//   NetworkService logs the status and the body), or a 200 answer that is not JSON. Nothing but a
+//   company key that names no server, or an id that cannot be one path segment, is thrown.
+// - `readAnswer` reads the value: an answer of another shape than the reader expects is an
+//   unreadable answer too.
 import { EnvServer } from '../env_server_class';
 import { isJsonObject, JsonObject } from '../models/json_reader';
+import type { Failure, Outcome } from '../models/result';
+import { inBackground } from '../platform/background';
 // eslint-disable-next-line import/no-cycle -- the one cycle the design needs: preferences -> users controller -> request -> preferences (the profile fetch)
 import { PreferenceManager } from './data/preference_manager';
 import { AnswerReader, NetworkService, TextMap } from './network_service';
+import { failureOf, isUnreadable, UnreadableAnswerError } from './request_failure';
 
 export type { TextMap } from './network_service';
 
 export type HttpMethod = 'GET' | 'POST' | 'PUT';
+
+/** The decoded JSON of a 200 answer, or why there is none. */
+export type CompanyAnswer = { status: 'answered'; value: unknown } | Failure;
 
 export interface CompanyRequest {
   method: HttpMethod;
@@ -84,28 +94,64 @@ export function tokenHeaders(method: HttpMethod, token: string | undefined): Tex
   };
 }
 
-/** Sends one request to the stored company's server; the decoded 200 answer, or undefined. */
-export async function companyRequest(request: CompanyRequest): Promise<unknown | undefined> {
+/** Sends one request to the stored company's server: the decoded 200 answer, or a failure with its cause. */
+export async function companyRequest(request: CompanyRequest): Promise<CompanyAnswer> {
   const url = joinCompanyUrl(await companyBaseUrl(), request);
   const service = new NetworkService();
   service.url = url;
   if (request.probe) {
-    service.connectedToInternet().catch(() => undefined);
+    inBackground(service.connectedToInternet(), 'connectivity probe');
   }
-  if (request.signIn) return service.postData(request.form ?? {});
-  const headers = tokenHeaders(request.method, request.token);
-  switch (request.method) {
-    case 'GET':
-      return service.getDataWithHeader(headers, request.reader);
-    case 'POST':
-      return service.postDataWithHeaders(request.form ?? {}, headers, request.reader);
-    case 'PUT':
-      return service.putDataWithHeaders(request.form ?? {}, headers, request.reader);
+  return exchangeOf(service, () => {
+    if (request.signIn) return service.postData(request.form ?? {});
+    const headers = tokenHeaders(request.method, request.token);
+    switch (request.method) {
+      case 'GET':
+        return service.getDataWithHeader(headers, request.reader);
+      case 'POST':
+        return service.postDataWithHeaders(request.form ?? {}, headers, request.reader);
+      case 'PUT':
+        return service.putDataWithHeaders(request.form ?? {}, headers, request.reader);
+    }
+  });
+}
+
+/** Runs one request operation of `service` and turns its outcome into a `CompanyAnswer`. */
+export async function exchangeOf(service: NetworkService, send: () => Promise<unknown>): Promise<CompanyAnswer> {
+  let value: unknown;
+  try {
+    value = await send();
+  } catch (error) {
+    return failureOf(error, `request ${pathOf(service.url)}`);
+  }
+  if (value === undefined) return { status: 'error', cause: service.refusal ?? { kind: 'no-answer' } };
+  return { status: 'answered', value };
+}
+
+/** The path of `url` for a log line (never its query, which may hold a search text). */
+function pathOf(url: string): string {
+  try {
+    return new URL(url).pathname;
+  } catch {
+    return '(no valid address)';
+  }
+}
+
+/**
+ * Reads a 200 answer with `read`. An answer of another shape than `read` expects (a reader
+ * error) is an unreadable answer, logged under `what`; other errors (the local store) are thrown.
+ */
+export async function readAnswer<A extends Outcome>(what: string, read: () => A | Promise<A>): Promise<A | Failure> {
+  try {
+    return await read();
+  } catch (error) {
+    if (!isUnreadable(error)) throw error;
+    return failureOf(error, `reading ${what}`);
   }
 }
 
 /** The answer as a JSON object; anything else (a list, a plain value) fails with an error naming `what`. */
 export function expectObject(answer: unknown, what: string): JsonObject {
   if (isJsonObject(answer)) return answer;
-  throw new Error(`The server's answer for ${what} is not a JSON object`);
+  throw new UnreadableAnswerError(`The server's answer for ${what} is not a JSON object`);
 }

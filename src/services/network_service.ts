@@ -1,7 +1,14 @@
 // One object per request to a company server: GET, POST or PUT of `url`, a 200 answer decoded
 // as JSON, nothing for any other status. Also the connectivity probe.
+//
+// Every exchange ends within the request time-out. No answer in that time, or none at all, fails
+// with `NoAnswerError`; a 200 answer that is not JSON fails with `UnreadableAnswerError`; any other
+// status completes with nothing and leaves its status (and the server's message) in `refusal`.
+import type { FailureCause } from '../models/result';
 import { lookupHost } from '../platform/host_lookup';
-import { getSettings } from '../settings';
+import { fetchWithTimeout } from '../platform/timed_fetch';
+import { getSettings, requestTimeoutMs } from '../settings';
+import { refusalCause, UnreadableAnswerError } from './request_failure';
 
 export type TextMap = Record<string, string>;
 
@@ -76,6 +83,9 @@ export class NetworkService {
   /** The complete request URL, query included; set once by the creator. */
   url = '';
 
+  /** Why the request completed with nothing: the status other than 200, and the server's message. */
+  refusal?: FailureCause;
+
   /** GET with the given headers. */
   async getDataWithHeader(headers: TextMap, reader?: AnswerReader): Promise<unknown | undefined> {
     return this.exchange('GET', headers, undefined, reader);
@@ -111,9 +121,8 @@ export class NetworkService {
       body === undefined
         ? { method, headers: { ...headers } }
         : { method, headers: withFormCharset(headers), body: formEncode(body) };
-    const response = await fetch(target, init);
-    const bytes = new Uint8Array(await response.arrayBuffer());
-    const text = decodeBody(bytes, response.headers.get('content-type'));
+    const response = await fetchWithTimeout(target, init, requestTimeoutMs());
+    const text = decodeBody(response.body, response.headers.get('content-type'));
     if (response.status !== 200) {
       if (method === 'GET') {
         console.log(text);
@@ -122,8 +131,13 @@ export class NetworkService {
         console.log(String(response.status));
         console.log(text);
       }
+      this.refusal = refusalCause(response.status, text);
       return undefined;
     }
-    return reader(text);
+    try {
+      return reader(text);
+    } catch (error) {
+      throw new UnreadableAnswerError(`The answer of ${method} ${new URL(target).pathname} is not JSON: ${error instanceof Error ? error.message : String(error)}`);
+    }
   }
 }

@@ -106,9 +106,9 @@ describe('syncDb', () => {
     expect(paths()).toEqual([]);
   });
 
-  test('a transport failure fails the sync and writes nothing after it', async () => {
+  test('a dropped connection fails the sync and keeps "last_synced"', async () => {
     servers.company.fail('GET', '/api/v1/jobstatuses', { kind: 'drop' });
-    await expect(service(lastSynced('never')).syncDb()).rejects.toThrow();
+    await expect(service(lastSynced('never')).syncDb()).resolves.toEqual({ status: 'error', message: 'Failed to update jobs, types, and/or statuses' });
     await settled();
     expect(await row('last_synced')).toBeUndefined();
   });

@@ -1,12 +1,16 @@
 // What the account forms do alike with their Submit button: one submission at a time, and after
-// the server's answer either the next page (only while the form is still shown on top) or the
-// answer's message in the log.
+// the server's answer either the next page (only while the form is still shown on top), or the
+// answer's message in the log and the failure, in plain words, in a notice. A failed submission
+// leaves the form as it was, ready to send again.
 import { useNavigation } from '@react-navigation/native';
 import { useRef } from 'react';
 
+import { Assorted } from '../helpers/assorted';
+import { submitFailureText } from '../helpers/failure_text';
 import { PageGuard, usePageGuard } from '../hooks/page_loading';
 import type { Outcome } from '../models/result';
 import type { UserAuth } from '../models/users/user_auth';
+import { logFailure } from '../platform/background';
 import { userParam } from '../route_params';
 import type { AppNavigation } from '../routes';
 
@@ -14,8 +18,11 @@ export interface AccountSubmission {
   page: PageGuard;
   /** A submission is under way: a press now is ignored. */
   isBusy(): boolean;
-  /** Runs `send` as the one submission; a thrown failure calls `onError`, else the form stays as it was. */
-  run(send: () => Promise<void>, onError?: () => void): Promise<void>;
+  /**
+   * Runs `send` as the one submission. When it answers a failure, or throws, the notice says
+   * `what` did not happen and why, and `onError` runs.
+   */
+  run(what: string, send: () => Promise<Outcome | undefined>, onError?: () => void): Promise<void>;
   /** True for an answer whose status is "success"; otherwise logs the answer's message after `logPrefix`. */
   succeeded(result: Outcome, logPrefix?: string): boolean;
   /** Opens the user hub of `user` while the form is still shown on top. */
@@ -31,16 +38,22 @@ export function useAccountSubmission(): AccountSubmission {
   return {
     page,
     isBusy: () => busy.current,
-    async run(send, onError) {
+    async run(what, send, onError) {
       busy.current = true;
+      let failure: unknown;
       try {
-        await send();
-      } catch {
-        // No connection or an unreadable answer.
-        onError?.();
+        const result = await send();
+        if (result?.status === 'error') failure = result;
+      } catch (error) {
+        // No connection to the object store, a file that cannot be read.
+        logFailure('account form', error);
+        failure = error;
       } finally {
         busy.current = false;
       }
+      if (failure === undefined || !page.isMounted()) return;
+      Assorted.showDialogAndroid({ content: submitFailureText(what, failure) });
+      onError?.();
     },
     succeeded(result, logPrefix = '') {
       if (result.status === 'success') return true;

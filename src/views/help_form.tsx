@@ -12,6 +12,7 @@ import { UsersController } from '../controllers/users_controller';
 import { Assorted } from '../helpers/assorted';
 import type { UserAuth } from '../models/users/user_auth';
 import type { UserProfile } from '../models/users/user_profile';
+import { inBackground } from '../platform/background';
 import { appFont, argb, COLORS } from '../theme';
 import { useAccountSubmission } from './account_submission';
 
@@ -47,6 +48,7 @@ export function HelpForm({ user, profile }: HelpFormProps) {
     if (!formState.validate()) return;
     if (!forUser) return;
     await submission.run(
+      'The report was not sent.',
       async () => {
         Assorted.showDialogAndroid({ content: 'Sending report...' });
         const result = await usersController.submitTicket({
@@ -55,10 +57,11 @@ export function HelpForm({ user, profile }: HelpFormProps) {
           description: descriptionController.text,
           jwt: forUser.jwt,
         });
-        if (!submission.page.isMounted()) return;
+        if (!submission.page.isMounted()) return undefined;
         const sent = submission.succeeded(result, 'HelpForm:: getSubmitCard:: line151:: ');
         setSendFailed(!sent);
         if (sent) submission.openDashboard(forUser);
+        return result;
       },
       // No connection or an unreadable answer: the ticket was not sent; say so and keep the texts.
       () => {
@@ -68,7 +71,7 @@ export function HelpForm({ user, profile }: HelpFormProps) {
   }
 
   function getSubmitCard(forUser: UserAuth | undefined) {
-    return <SubmitButton title="Submit" color={COLORS.actionGreen} onPressed={() => void submitTicket(forUser)} />;
+    return <SubmitButton title="Submit" color={COLORS.actionGreen} onPressed={() => inBackground(submitTicket(forUser), 'HelpForm:: submit')} />;
   }
 
   return (

@@ -79,8 +79,9 @@ export function registerUsersRoutes(server: CompanyServer): void {
   server.route('POST', '/api/v1/password/reset', (request) => {
     const { old_password: old, password, password_confirmation: confirmation } = request.form;
     const agent = request.agent;
-    if (old !== agent.password || !password || password !== confirmation) {
-      return { status: 422, json: { status: 'error', message: 'The given data was invalid.' } };
+    if (old !== agent.password) return { status: 422, json: { status: 'error', message: 'The current password is not correct.' } };
+    if (!password || password !== confirmation) {
+      return { status: 422, json: { status: 'error', message: 'The password confirmation does not match.' } };
     }
     agent.password = password;
     return { json: { status: 'success', message: 'Password updated' } };

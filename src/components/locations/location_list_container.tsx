@@ -8,6 +8,7 @@ import { Assorted } from '../../helpers/assorted';
 import type { Job } from '../../models/jobs/job';
 import type { Location } from '../../models/jobs/location';
 import type { UserAuth } from '../../models/users/user_auth';
+import { inBackground } from '../../platform/background';
 import type { MapControllerCompleter } from '../../platform/map_view';
 import { userParam } from '../../route_params';
 import type { AppNavigation } from '../../routes';
@@ -70,7 +71,7 @@ export function prettyBox(
 ): ReactNode {
   const statusColor = Assorted.stringToColor(job.jobStatus?.color);
   const onPress = () => {
-    if (hasValue(latitude) && hasValue(longitude)) void Assorted.gotoLocation(latitude, longitude, mapController.future);
+    if (hasValue(latitude) && hasValue(longitude)) inBackground(Assorted.gotoLocation(latitude, longitude, mapController.future), 'LocationCard:: gotoLocation');
   };
   return (
     <Pressable testID={`location_card_${job.id ?? ''}`} onPress={onPress}>

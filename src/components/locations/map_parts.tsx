@@ -5,6 +5,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import type { Job } from '../../models/jobs/job';
 import type { UserAuth } from '../../models/users/user_auth';
+import { inBackground } from '../../platform/background';
 import { MapControllerCompleter, MapMarker, MapView } from '../../platform/map_view';
 import { COLORS } from '../../theme';
 import { faSolid, GlyphIcon } from '../glyph_icon';
@@ -77,7 +78,7 @@ export function useMapZoom(mapController: MapControllerCompleter): MapZoom {
         kind="minus"
         onPress={() => {
           zoom.current = zoom.current - 1;
-          void _minus(zoom.current, latitude, longitude);
+          inBackground(_minus(zoom.current, latitude, longitude), 'Map:: zoom out');
         }}
       />
     ),
@@ -86,7 +87,7 @@ export function useMapZoom(mapController: MapControllerCompleter): MapZoom {
         kind="plus"
         onPress={() => {
           zoom.current = zoom.current + 1;
-          void _plus(zoom.current, latitude, longitude);
+          inBackground(_plus(zoom.current, latitude, longitude), 'Map:: zoom in');
         }}
       />
     ),

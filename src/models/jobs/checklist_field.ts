@@ -1,4 +1,4 @@
-import { isJsonObject, JsonObject, parseIdText, readInt, readText, requireObject } from '../json_reader';
+import { isJsonObject, JsonObject, JsonTypeError, parseIdText, readInt, readText, requireObject } from '../json_reader';
 import { Row, rowInt, rowText, sqlValue, SqlValue } from '../row_reader';
 import { ChecklistFieldNames } from '../table_names';
 
@@ -61,11 +61,11 @@ export class ChecklistField {
       try {
         decoded = JSON.parse(f.answer);
       } catch {
-        throw new Error(`"checklist_field.answer" must be JSON text, not ${JSON.stringify(f.answer)}`);
+        throw new JsonTypeError('checklist_field.answer', 'JSON text', f.answer);
       }
       if (f.type !== undefined) {
         if (!isJsonObject(decoded)) {
-          throw new Error('"checklist_field.answer" must hold a JSON object');
+          throw new JsonTypeError('checklist_field.answer', 'the JSON text of an object', decoded);
         }
         f.answerValue = f.type === 'image' ? decoded.originalName : decoded.value;
       }

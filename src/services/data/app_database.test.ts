@@ -32,7 +32,7 @@ async function tables(db: Database): Promise<string[]> {
 }
 
 async function setDatabaseName(name: string) {
-  await (await getKeyValueStore()).setString('session_db_name', name);
+  (await getKeyValueStore()).setString('session_db_name', name);
 }
 
 describe('the database file', () => {

@@ -31,6 +31,7 @@ describe('work of a session that has ended', () => {
     ['a bookkeeping row', (s: DatabaseSession) => ConfigsDbProvider.db.createOrUpdate({ thisConfig: config('end_last_sync', 't'), session: s })],
     ['a download', (s: DatabaseSession) => JobDbProvider.db.download((createOrUpdate) => createOrUpdate(job(1)), s)],
     ["a field's answer", (s: DatabaseSession) => ChecklistFieldDbProvider.db.updateChecklistField(Object.assign(new ChecklistField(), { id: 1 }), s)],
+    ["a job's update after an action", (s: DatabaseSession) => JobDbProvider.db.updateJob(job(1), s)],
   ])('%s opens no file after a sign-out, and none of the next agent', async (_name, write) => {
     await signInAs(7);
     const seven = DatabaseSession.current;

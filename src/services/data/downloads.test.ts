@@ -2,6 +2,7 @@ import { JobsController } from '../../controllers/jobs_controller';
 import { Config } from '../../models/config';
 import { Job } from '../../models/jobs/job';
 import { jobResource, jobTypeResource } from '../../../test_support/company_routes/jobs_routes';
+import { loggedLines } from '../../../test_support/console_lines';
 import { withFreshDatabase } from '../../../test_support/fresh_database';
 import { useLocalServers } from '../../../test_support/local_servers';
 import { ConfigsDbProvider } from './configs_db_provider';
@@ -49,7 +50,7 @@ describe('a download that fails part-way', () => {
     data.push(jobResource({ ...renamed[0], id: 999 }, state));
     servers.company.fail('GET', '/api/v1/jobs/all/sync', { status: 200, body: JSON.stringify({ data }) });
 
-    await expect(controller().getJobs({ jwt: token })).rejects.toThrow();
+    await expect(controller().getJobs({ jwt: token })).resolves.toEqual({ status: 'error', cause: { kind: 'unreadable' } });
     expect(await stored()).toEqual(before);
   });
 
@@ -60,7 +61,8 @@ describe('a download that fails part-way', () => {
     const data = [jobTypeResource({ ...first, name: 'Renamed' }), { id: 'seven', attributes: {} }];
     servers.company.fail('GET', '/api/v1/jobtypes', { status: 200, body: JSON.stringify({ data }) });
 
-    await expect(controller().fillJobRelationships({ jwt: token, type: 'type' })).rejects.toThrow(/job_type\.id/);
+    await expect(controller().fillJobRelationships({ jwt: token, type: 'type' })).resolves.toEqual({ status: 'error', cause: { kind: 'unreadable' } });
+    expect(loggedLines().at(-1)).toMatch(/job_type\.id/);
     expect((await JobTypeDbProvider.db.getJobType(Number(first.id)))?.name).toBe(first.name);
   });
 });

@@ -1,4 +1,5 @@
 import { Job } from '../../models/jobs/job';
+import type { DatabaseSession } from './app_database';
 import { recordProvider } from './record_provider';
 
 /** Reads and writes the "jobs" table. */
@@ -29,9 +30,12 @@ export class JobDbProvider extends recordProvider<JobDbProvider, Job>({
     return this.lookUpAll(Job.tableName, Job.fromMap);
   }
 
-  /** Writes the job over its row; answers the count changed. */
-  updateJob(job: Job): Promise<number> {
-    return this.updateRecord(job);
+  /**
+   * Writes the job over its row; answers the count changed. Work of a page passes the session it
+   * was opened under, which refuses the write once that session has ended.
+   */
+  updateJob(job: Job, session?: DatabaseSession): Promise<number> {
+    return this.updateRecord(job, session);
   }
 
   /** Adds the job's row; answers its id. */

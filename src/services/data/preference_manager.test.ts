@@ -38,12 +38,12 @@ test('setDatabaseName without a user fails and writes nothing', async () => {
 
 test('sign-out removes the session and the database name, and keeps the company and the profile', async () => {
   const store = await getKeyValueStore();
-  void store.setString('company_server_key', 'Quenby');
-  void store.setString('user_profile', '{"id":"7"}');
+  store.setString('company_server_key', 'Quenby');
+  store.setString('user_profile', '{"id":"7"}');
   await PreferenceManager.setDatabaseName({ user: agent(7) });
-  void store.setString('user_session', '{"id":7}');
-  void store.remove('user_session');
-  void store.remove('session_db_name');
+  store.setString('user_session', '{"id":7}');
+  store.remove('user_session');
+  store.remove('session_db_name');
   await expect(PreferenceManager.getDatabaseName()).resolves.toBe('quenbyBrimvaleDB.db');
   expect(store.getString('user_session')).toBeNull();
   await expect(PreferenceManager.getCompanyServerKey()).resolves.toBe('Quenby');
@@ -51,7 +51,7 @@ test('sign-out removes the session and the database name, and keeps the company 
 });
 
 test('a stored company key that names no server is handed on unchanged', async () => {
-  void (await getKeyValueStore()).setString('company_server_key', 'Elsewhere');
+  (await getKeyValueStore()).setString('company_server_key', 'Elsewhere');
   await expect(PreferenceManager.getCompanyServerKey()).resolves.toBe('Elsewhere');
 });
 
@@ -71,7 +71,7 @@ describe('stored profile', () => {
     ['a device without a stored profile', undefined],
     ['a device holding an earlier profile', '{"id":"8","name":"Ben Second"}'],
   ])('a failed fetch completes with nothing and leaves %s as it was', async (_name, earlier) => {
-    if (earlier) void (await getKeyValueStore()).setString('user_profile', earlier);
+    if (earlier) (await getKeyValueStore()).setString('user_profile', earlier);
     servers.company.fail('GET', '/api/v1/users/:id', { status: 500, body: 'down' });
     await expect(PreferenceManager.setUserProfile({ user: agent(7, servers.company.issueToken(7)) })).resolves.toBeUndefined();
     await expect(PreferenceManager.getUserProfile()).resolves.toBe(earlier);

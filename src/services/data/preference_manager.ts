@@ -28,7 +28,7 @@ export class PreferenceManager {
   static async setDatabaseName({ user }: { user: UserAuth }): Promise<boolean> {
     if (!user) throw new Error('setDatabaseName needs the signed-in user');
     const store = await getKeyValueStore();
-    void store.setString(PREF_SESSION_DB_NAME, agentDatabaseName(user));
+    store.setString(PREF_SESSION_DB_NAME, agentDatabaseName(user));
     return true;
   }
 
@@ -47,7 +47,7 @@ export class PreferenceManager {
     if (result.status !== 'success') return undefined;
     const text = JSON.stringify((result.user as UserProfile).toJson());
     const store = await getKeyValueStore();
-    void store.setString(PREF_USER_PROFILE, text);
+    store.setString(PREF_USER_PROFILE, text);
     return PREF_USER_PROFILE;
   }
 

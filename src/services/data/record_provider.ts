@@ -33,9 +33,9 @@ export function recordProvider<Self, R extends StoredRecord>(table: RecordTable<
       return this.lookUp(tableName, columnId, sqlValue(id), table.fromMap);
     }
 
-    /** Writes the record over its row; answers the count changed. */
-    protected updateRecord(record: R): Promise<number> {
-      return this.updateWhere(tableName, record.toMap(), columnId, sqlValue(record.id));
+    /** Writes the record over its row (under `session`, when given); answers the count changed. */
+    protected updateRecord(record: R, session?: DatabaseSession): Promise<number> {
+      return this.updateWhere(tableName, record.toMap(), columnId, sqlValue(record.id), session);
     }
 
     /** Adds the record's row; answers its row id. */

@@ -2,9 +2,9 @@
 // made for this one upload and closed after it, and sends it as the field's answer.
 import type { FieldController } from '../../controllers/field_controller';
 import type { ChecklistField } from '../../models/jobs/checklist_field';
-import { ObjectStorageClient } from '../../platform/object_storage';
+import type { Outcome } from '../../models/result';
 import { randomText } from '../../platform/random_text';
-import type { LocalFile } from '../../services/cloud_file_service';
+import { LocalFile, newStorageClient } from '../../services/cloud_file_service';
 import { getSettings } from '../../settings';
 
 /** The folder of every stored answer picture. */
@@ -28,12 +28,7 @@ export async function storeAnswerObject({
   contentType: string;
 }): Promise<StoredAnswerObject> {
   const settings = getSettings();
-  const client = new ObjectStorageClient({
-    endpoint: settings.storageEndpoint,
-    region: settings.storageRegion,
-    accessKeyId: settings.storageAccessKeyId,
-    secretAccessKey: settings.storageSecretKey,
-  });
+  const client = newStorageClient();
   const objectName = `${randomText(32)}.${extension}`;
   try {
     const etag = await client.putObject({
@@ -50,7 +45,8 @@ export async function storeAnswerObject({
 
 /**
  * A picture answer: stores `bytes`, registers the stored object as an upload of `file`, then
- * sends the upload as the field's answer. True when the answer was accepted.
+ * sends the upload as the field's answer. The answer's outcome, or the registration's failure;
+ * a store that refused or did not answer fails with its error.
  */
 export async function submitPictureAnswer({
   controller,
@@ -68,11 +64,10 @@ export async function submitPictureAnswer({
   file: LocalFile;
   field: ChecklistField;
   jwt: string | undefined;
-}): Promise<boolean> {
+}): Promise<Outcome> {
   const { objectName, etag } = await storeAnswerObject({ bytes, extension, contentType });
   const registration = await controller.submitImageUpload(objectName, etag, file, field, jwt);
-  if (registration.status !== 'success') return false;
+  if (registration.status !== 'success') return registration;
   const upload = registration.response;
-  const answer = await controller.submitImageAnswer(upload.originalname, String(upload.id), field, jwt);
-  return answer.status === 'success';
+  return controller.submitImageAnswer(upload.originalname, String(upload.id), field, jwt);
 }

@@ -1,13 +1,21 @@
 // What every answer view of the checklist walk does alike: it holds the records it was opened
 // with, sends one answer at a time under its progress overlay, and after an accepted answer goes
-// on to the next field (or back to the job after the last).
+// on to the next field (or back to the job after the last). A failed answer is shown in a notice
+// and leaves the view as it was, ready to send again.
 import { useRef, useState } from 'react';
 
+import { Assorted } from '../../helpers/assorted';
+import { submitFailureText } from '../../helpers/failure_text';
 import type { Checklist } from '../../models/jobs/checklist';
 import type { ChecklistField } from '../../models/jobs/checklist_field';
 import type { Job } from '../../models/jobs/job';
+import type { Outcome } from '../../models/result';
 import type { UserAuth } from '../../models/users/user_auth';
+import { logFailure } from '../../platform/background';
 import { FieldNavigation, useFieldNavigation } from './field_navigation';
+
+/** The notice's first words when an answer did not reach the server. */
+export const ANSWER_NOT_SENT = 'The answer was not sent.';
 
 /** The records an answer view was opened with, and the id of the field after this one. */
 export interface HeldField {
@@ -37,10 +45,11 @@ export interface AnswerSubmission {
   /** A press without an answer: `showRequired` when the field needs one, and no overlay. */
   refuse(showRequired: () => void): void;
   /**
-   * Runs `send` under the overlay. A failure leaves the view as it was, ready for another press;
-   * `settle` then runs with the overlay's removal if the view is still there.
+   * Runs `send` under the overlay. An accepted answer goes on; a failed one (or a thrown failure)
+   * is shown in a notice and leaves the view as it was, ready for another press. `settle` then
+   * runs with the overlay's removal if the view is still there.
    */
-  submit(send: () => Promise<void>, settle?: () => void): Promise<void>;
+  submit(send: () => Promise<Outcome>, settle?: () => void): Promise<void>;
   /** After an accepted answer: the next field's screen, or the job screen after the last field. */
   goOn(): void;
 }
@@ -50,6 +59,7 @@ export function useAnswerSubmission(held: HeldField | undefined): AnswerSubmissi
   const [isLoading, setIsLoading] = useState(false);
   const submitting = useRef(false);
   const navigation = useFieldNavigation();
+  const goOn = () => navigation.goOn(held?.job, held?.user, held?.checklist, held?.nextFieldId);
 
   return {
     job: held?.job,
@@ -67,10 +77,15 @@ export function useAnswerSubmission(held: HeldField | undefined): AnswerSubmissi
     async submit(send, settle) {
       submitting.current = true;
       setIsLoading(true);
+      let failure: unknown;
       try {
-        await send();
-      } catch {
-        // No connection, a refused post or a failed upload: the view stays as it was.
+        const result = await send();
+        if (result.status === 'success') goOn();
+        else failure = result;
+      } catch (error) {
+        // A failed export, file write or upload: the view stays as it was.
+        logFailure('answer', error);
+        failure = error;
       } finally {
         submitting.current = false;
         if (navigation.isMounted()) {
@@ -78,7 +93,8 @@ export function useAnswerSubmission(held: HeldField | undefined): AnswerSubmissi
           setIsLoading(false);
         }
       }
+      if (failure !== undefined && navigation.isMounted()) Assorted.showDialogAndroid({ content: submitFailureText(ANSWER_NOT_SENT, failure) });
     },
-    goOn: () => navigation.goOn(held?.job, held?.user, held?.checklist, held?.nextFieldId),
+    goOn,
   };
 }

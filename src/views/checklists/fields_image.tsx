@@ -12,6 +12,7 @@ import type { Checklist } from '../../models/jobs/checklist';
 import type { ChecklistField } from '../../models/jobs/checklist_field';
 import type { Job } from '../../models/jobs/job';
 import type { UserAuth } from '../../models/users/user_auth';
+import { inBackground } from '../../platform/background';
 import { PickedImage, pickImage } from '../../platform/image_picker';
 import { appFont, argb, COLORS, font } from '../../theme';
 import { submitPictureAnswer } from './answer_object_upload';
@@ -82,7 +83,7 @@ export function FieldsImage(props: AnswerViewProps) {
     await answer.submit(
       async () => {
         Assorted.showDialogAndroid({ content: 'Image Submitted...' });
-        const accepted = await submitPictureAnswer({
+        return submitPictureAnswer({
           controller,
           bytes: imageFile.bytes,
           extension: imageFile.extension,
@@ -91,7 +92,6 @@ export function FieldsImage(props: AnswerViewProps) {
           field,
           jwt: user?.jwt,
         });
-        if (accepted) answer.goOn();
       },
       () => setShowRequiredError(false),
     );
@@ -108,7 +108,7 @@ export function FieldsImage(props: AnswerViewProps) {
     }
     return (
       <View style={styles.pickerColumn}>
-        <Button mode="elevated" onPress={() => void onChoose()}>
+        <Button mode="elevated" onPress={() => inBackground(onChoose(), 'FieldsImage:: choose')}>
           Choose Image
         </Button>
         <View style={styles.gap} />
@@ -124,7 +124,7 @@ export function FieldsImage(props: AnswerViewProps) {
         {showFileName ? <Text style={styles.fileName}>{fileName}</Text> : null}
         {showRequiredError ? <Text style={styles.error}>This question is required!</Text> : null}
         <View style={styles.centred}>
-          <SubmitButton title="Next/Submit Image" color={COLORS.actionGreen} onPressed={() => void _fileUploadDO()} />
+          <SubmitButton title="Next/Submit Image" color={COLORS.actionGreen} onPressed={() => inBackground(_fileUploadDO(), 'FieldsImage:: submit')} />
         </View>
       </ProgressOverlay>
     </Form>

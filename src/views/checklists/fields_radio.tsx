@@ -11,6 +11,7 @@ import type { Checklist } from '../../models/jobs/checklist';
 import type { ChecklistField } from '../../models/jobs/checklist_field';
 import type { Job } from '../../models/jobs/job';
 import type { UserAuth } from '../../models/users/user_auth';
+import { inBackground } from '../../platform/background';
 import { argb, COLORS, font } from '../../theme';
 import { holdField, useAnswerSubmission } from './answer_submission';
 import type { AnswerViewProps } from './field_form';
@@ -80,10 +81,8 @@ export function FieldsRadio(props: AnswerViewProps) {
     if (!field) return;
     await answer.submit(async () => {
       const result = await controller.submitAnswer(String(selected), field, user?.jwt);
-      if (result.status === 'success') {
-        Assorted.showDialogAndroid({ content: 'Response Submitted...' });
-        answer.goOn();
-      }
+      if (result.status === 'success') Assorted.showDialogAndroid({ content: 'Response Submitted...' });
+      return result;
     });
   };
 
@@ -102,7 +101,7 @@ export function FieldsRadio(props: AnswerViewProps) {
         {getFormRow(_handleRadioValueChange1)}
         {showSelectError ? <Text style={styles.error}>Please Select One</Text> : null}
         <View style={styles.centred}>
-          <SubmitButton title="Next/Submit Answer" color={COLORS.actionGreen} onPressed={() => void submit()} />
+          <SubmitButton title="Next/Submit Answer" color={COLORS.actionGreen} onPressed={() => inBackground(submit(), 'FieldsRadio:: submit')} />
         </View>
       </ProgressOverlay>
     </Form>

@@ -11,6 +11,7 @@ import type { Checklist } from '../../models/jobs/checklist';
 import type { ChecklistField } from '../../models/jobs/checklist_field';
 import type { Job } from '../../models/jobs/job';
 import type { UserAuth } from '../../models/users/user_auth';
+import { inBackground } from '../../platform/background';
 import { getDocumentsDirectory, joinPath, readFileBytes, writeFileBytes } from '../../platform/documents';
 import { SignaturePad, SignaturePadHandle } from '../../platform/signature_pad';
 import { argb, COLORS, font } from '../../theme';
@@ -69,7 +70,7 @@ export function FieldsSignature(props: AnswerViewProps) {
         const directory = await _localPath();
         writeFileBytes(joinPath(directory, SIGNATURE_FILE_NAME), signatureBytes.current);
         const file = await _localFile();
-        const accepted = await submitPictureAnswer({
+        return submitPictureAnswer({
           controller,
           bytes: await readFileBytes(file),
           extension: 'png',
@@ -78,7 +79,6 @@ export function FieldsSignature(props: AnswerViewProps) {
           field,
           jwt: user?.jwt,
         });
-        if (accepted) answer.goOn();
       },
       () => setShowRequiredError(false),
     );
@@ -104,7 +104,7 @@ export function FieldsSignature(props: AnswerViewProps) {
       {showRequiredError ? <Text style={styles.error}>Signature is required!</Text> : null}
       <View style={styles.buttons}>
         <SubmitButton title="Clear" color={COLORS.neutral} onPressed={clear} />
-        <SubmitButton title="Next/Submit Sig." color={COLORS.actionGreen} onPressed={() => void _saveSignature()} />
+        <SubmitButton title="Next/Submit Sig." color={COLORS.actionGreen} onPressed={() => inBackground(_saveSignature(), 'FieldsSignature:: submit')} />
       </View>
     </Form>
   );

@@ -10,6 +10,7 @@ import type { Checklist } from '../../models/jobs/checklist';
 import type { ChecklistField } from '../../models/jobs/checklist_field';
 import type { Job } from '../../models/jobs/job';
 import type { UserAuth } from '../../models/users/user_auth';
+import { inBackground } from '../../platform/background';
 import { argb, COLORS, font, SPACING } from '../../theme';
 import { holdField, useAnswerSubmission } from './answer_submission';
 import type { AnswerViewProps } from './field_form';
@@ -39,10 +40,7 @@ export function FieldsText(props: AnswerViewProps) {
       return;
     }
     if (!field) return;
-    await answer.submit(async () => {
-      const result = await controller.submitAnswer(text, field, user?.jwt);
-      if (result.status === 'success') answer.goOn();
-    });
+    await answer.submit(() => controller.submitAnswer(text, field, user?.jwt));
   };
 
   const getFormRow = () => (
@@ -62,7 +60,7 @@ export function FieldsText(props: AnswerViewProps) {
         {getFormRow()}
         {showRequiredError ? <Text style={styles.error}>This question is required!</Text> : null}
         <View style={styles.centred}>
-          <SubmitButton title="Next/Submit Answer" color={COLORS.actionGreen} onPressed={() => void submit()} />
+          <SubmitButton title="Next/Submit Answer" color={COLORS.actionGreen} onPressed={() => inBackground(submit(), 'FieldsText:: submit')} />
         </View>
       </ProgressOverlay>
     </Form>

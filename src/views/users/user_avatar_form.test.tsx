@@ -86,14 +86,14 @@ describe('UserAvatarForm', () => {
   });
 
   test.each([
-    ['a refused registration', { status: 500 }],
-    ['a dropped connection', { kind: 'drop' as const }],
-  ])('after %s the overlay goes off and the same picture is sent again under a new name', async (_name, failure) => {
+    ['a refused registration', { status: 500 }, 'The avatar was not updated. The server answered with an error (500).'],
+    ['a dropped connection', { kind: 'drop' as const }, 'The avatar was not updated. Could not reach the server.'],
+  ])('after %s the overlay goes off, the notice says why, and the same picture is sent again under a new name', async (_name, failure, notice) => {
     company.fail('POST', '/api/v1/uploads', failure, 1);
     const { stack } = await openForm();
     await choose('IMG_0042.JPG');
     fireEvent.press(screen.getByText('Submit'));
-    await waitFor(() => expect(company.requestsTo('POST', '/api/v1/uploads')).toHaveLength(1));
+    expect(await screen.findByText(notice)).toBeTruthy();
     await waitFor(() => expect(screen.queryByTestId('progress-overlay')).not.toBeOnTheScreen());
     expect(company.requestsTo('PUT', '/api/v1/users/7')).toHaveLength(0);
     expect(stack()).toEqual(['user_profile_screen']);
@@ -105,12 +105,13 @@ describe('UserAvatarForm', () => {
     expect(keys[0]).not.toBe(keys[1]);
   });
 
-  test('a refused avatar change logs its message and leaves the form usable', async () => {
-    company.fail('PUT', '/api/v1/users/:id', { status: 422 });
+  test('a refused avatar change logs its message, shows the server\'s reason and leaves the form usable', async () => {
+    company.fail('PUT', '/api/v1/users/:id', { status: 422, body: '{"status":"error","message":"Unknown upload"}' });
     const { stack } = await openForm();
     await choose('avatar.png');
     fireEvent.press(screen.getByText('Submit'));
-    await waitFor(() => expect(loggedLines()).toContain('Issue processing Avatar.'));
+    expect(await screen.findByText('The avatar was not updated. Unknown upload.')).toBeTruthy();
+    expect(loggedLines()).toContain('Issue processing Avatar.');
     await waitFor(() => expect(screen.queryByTestId('progress-overlay')).not.toBeOnTheScreen());
     expect(stack()).toEqual(['user_profile_screen']);
     expect(screen.getByTestId('avatar-preview')).toBeTruthy();

@@ -11,6 +11,7 @@ import { UsersController } from '../../controllers/users_controller';
 import { Assorted } from '../../helpers/assorted';
 import type { UserAuth } from '../../models/users/user_auth';
 import type { UserProfile } from '../../models/users/user_profile';
+import { inBackground } from '../../platform/background';
 import { pickImage, PickedImage } from '../../platform/image_picker';
 import { CloudFileService } from '../../services/cloud_file_service';
 import { appFont, argb, COLORS } from '../../theme';
@@ -66,9 +67,9 @@ export function UserAvatarForm({ user, profile }: UserAvatarFormProps) {
     const target = start.profile;
     if (!file || !forUser || !target) return;
     setIsLoading(true);
-    // Storage refused the picture, no connection, or an unreadable answer: the form stays
-    // usable with the same picture for another try.
-    await submission.run(async () => {
+    // Storage refused the picture, no connection, or an unreadable answer: the notice says why,
+    // and the form stays usable with the same picture for another try.
+    await submission.run('The avatar was not updated.', async () => {
       Assorted.showDialogAndroid({ content: 'Updating Avatar...' });
       const cloudFileService = new CloudFileService();
       const stored = await cloudFileService.uploadDO({ file, storePath: 'uploads' });
@@ -79,11 +80,11 @@ export function UserAvatarForm({ user, profile }: UserAvatarFormProps) {
         file,
         jwt: forUser.jwt,
       });
-      if (registration.status === 'success') {
-        const upload = registration.response;
-        const result = await usersController.updateUserAvatar({ userProfile: target, uploadId: String(upload.id ?? ''), jwt: forUser.jwt });
-        if (submission.succeeded(result)) submission.openUserScreen(forUser);
-      }
+      if (registration.status !== 'success') return registration;
+      const upload = registration.response;
+      const result = await usersController.updateUserAvatar({ userProfile: target, uploadId: String(upload.id ?? ''), jwt: forUser.jwt });
+      if (submission.succeeded(result)) submission.openUserScreen(forUser);
+      return result;
     });
     if (page.isMounted()) setIsLoading(false);
   }
@@ -102,7 +103,7 @@ export function UserAvatarForm({ user, profile }: UserAvatarFormProps) {
           ) : null}
           <View style={styles.row}>
             <View style={styles.column}>
-              <SubmitButton title="Choose Avatar" color={COLORS.neutral} onPressed={() => void _chooseImage()} />
+              <SubmitButton title="Choose Avatar" color={COLORS.neutral} onPressed={() => inBackground(_chooseImage(), 'UserAvatarForm:: choose')} />
               <View style={styles.gap} />
               {imageFile ? (
                 <Image testID="avatar-preview" source={{ uri: imageFile.uri }} style={styles.preview} resizeMode="contain" />
@@ -111,7 +112,7 @@ export function UserAvatarForm({ user, profile }: UserAvatarFormProps) {
               )}
             </View>
           </View>
-          <SubmitButton title="Submit" color={COLORS.actionGreen} onPressed={() => void _fileUploadDO()} />
+          <SubmitButton title="Submit" color={COLORS.actionGreen} onPressed={() => inBackground(_fileUploadDO(), 'UserAvatarForm:: submit')} />
         </View>
       </ProgressOverlay>
     </View>

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { agentParam } from '../../../test_support/agent_user';
 import { loggedLines } from '../../../test_support/console_lines';
@@ -51,29 +51,34 @@ describe('UserPasswordForm', () => {
     expect(post.form).toMatchObject({ id: '7', old_password: 'field-pass-1', password: 'new-pass-9', password_confirmation: 'new-pass-9' });
     expect(company.state.agents[0].password).toBe('new-pass-9');
     expect(JSON.stringify(loggedLines())).not.toMatch(/field-pass-1|new-pass-9/);
+    // No typed password stays in the form below the hub.
+    for (const label of ['Old Password', 'Password', 'Confirm Password']) {
+      expect(screen.getByLabelText(label, { includeHiddenElements: true }).props.value).toBe('');
+    }
   });
 
-  test('differing passwords are sent as typed; a refusal logs its message and keeps the form as it was', async () => {
+  test('differing passwords are sent as typed; a refusal shows the server\'s reason, logs its message and keeps the form as it was', async () => {
     const { stack } = await openForm();
-    type(' ', 'new-pass-9', 'other-pass');
+    type('field-pass-1', 'new-pass-9', 'other-pass');
     fireEvent.press(screen.getByText('Submit'));
     fireEvent.press(screen.getByText('Submit'));
     await waitFor(() => expect(loggedLines()).toContain('Old Password, New Password or Confirm Password incorrect'));
     const posts = company.requestsTo('POST', '/api/v1/password/reset');
     expect(posts).toHaveLength(1);
-    expect(posts[0].form).toMatchObject({ old_password: ' ', password: 'new-pass-9', password_confirmation: 'other-pass' });
+    expect(posts[0].form).toMatchObject({ old_password: 'field-pass-1', password: 'new-pass-9', password_confirmation: 'other-pass' });
     expect(stack()).toEqual(['user_profile_screen']);
+    expect(await screen.findByText('The password was not changed. The password confirmation does not match.')).toBeTruthy();
     expect(screen.getByLabelText('Confirm Password').props.value).toBe('other-pass');
     expect(JSON.stringify(loggedLines())).not.toMatch(/new-pass-9|other-pass/);
   });
 
-  test('a dropped connection ends the submission and the next press tries again', async () => {
+  test('a dropped connection says so, keeps the passwords, and the next press tries again', async () => {
     company.fail('POST', '/api/v1/password/reset', { kind: 'drop' }, 1);
     const { stack } = await openForm();
     type('field-pass-1', 'new-pass-9', 'new-pass-9');
     fireEvent.press(screen.getByText('Submit'));
-    await waitFor(() => expect(company.requestsTo('POST', '/api/v1/password/reset')).toHaveLength(1));
-    await act(() => company.whenIdle());
+    expect(await screen.findByText('The password was not changed. Could not reach the server.')).toBeTruthy();
+    expect(screen.getByLabelText('Password').props.value).toBe('new-pass-9');
     fireEvent.press(screen.getByText('Submit'));
     await waitFor(() => expect(stack()).toEqual(['user_profile_screen', 'user_screen']));
   });

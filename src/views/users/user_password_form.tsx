@@ -13,6 +13,7 @@ import { UsersController } from '../../controllers/users_controller';
 import { Assorted } from '../../helpers/assorted';
 import type { UserAuth } from '../../models/users/user_auth';
 import type { UserProfile } from '../../models/users/user_profile';
+import { inBackground } from '../../platform/background';
 import { argb, COLORS } from '../../theme';
 import { useAccountSubmission } from '../account_submission';
 
@@ -48,8 +49,9 @@ export function UserPasswordForm({ user, profile }: UserPasswordFormProps) {
     if (!formState.validate()) return;
     const profile = held.profile;
     if (!forUser || !profile) return;
-    // No connection or an unreadable answer: the form stays as it was for another try.
-    await submission.run(async () => {
+    // A refused change: the notice says why (the server's own message when it sent one), and the
+    // form keeps the typed passwords for another try. An accepted one empties the inputs.
+    await submission.run('The password was not changed.', async () => {
       Assorted.showDialogAndroid({ content: 'Updating Password...' });
       const result = await usersController.resetUserPassword(
         String(forUser.id),
@@ -59,13 +61,19 @@ export function UserPasswordForm({ user, profile }: UserPasswordFormProps) {
         confirmationController.text,
         forUser.jwt,
       );
-      if (!submission.page.isMounted()) return;
-      if (submission.succeeded(result)) submission.openUserScreen(forUser);
+      if (!submission.page.isMounted()) return undefined;
+      if (submission.succeeded(result)) {
+        currentController.setText('');
+        passwordController.setText('');
+        confirmationController.setText('');
+        submission.openUserScreen(forUser);
+      }
+      return result;
     });
   }
 
   function getSubmitCard(forUser: UserAuth | undefined) {
-    return <SubmitButton title="Submit" color={COLORS.actionGreen} onPressed={() => void resetPassword(forUser)} />;
+    return <SubmitButton title="Submit" color={COLORS.actionGreen} onPressed={() => inBackground(resetPassword(forUser), 'UserPasswordForm:: submit')} />;
   }
 
   return (

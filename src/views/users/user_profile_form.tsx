@@ -17,6 +17,7 @@ import type { UserAuth } from '../../models/users/user_auth';
 import type { UserProfile } from '../../models/users/user_profile';
 import { UserProfileDetail } from '../../models/users/user_profile_detail';
 import { UserTimezone } from '../../models/users/user_timezone';
+import { inBackground } from '../../platform/background';
 import { argb, COLORS, font, SPACING } from '../../theme';
 import { useAccountSubmission } from '../account_submission';
 
@@ -112,8 +113,8 @@ export function UserProfileForm({ user, profile, states, timezones }: UserProfil
     // The form edits the loaded profile object itself.
     const target = profileRef.current;
     if (!forUser || !target) return;
-    // No connection or an unreadable answer: the form stays as it was for another try.
-    await submission.run(async () => {
+    // A failed update: the notice says why, and the form stays as it was for another try.
+    await submission.run('The profile was not updated.', async () => {
       Assorted.showDialogAndroid({ content: 'Updating Profile...' });
       const detail = target.detail ?? (target.detail = new UserProfileDetail());
       detail.nickname = nicknameController.text;
@@ -125,13 +126,14 @@ export function UserProfileForm({ user, profile, states, timezones }: UserProfil
       const timeZone = target.timeZone ?? (target.timeZone = new UserTimezone());
       timeZone.id = selectedTimezone;
       const result = await usersController.updateUserProfile(String(forUser.id), target, forUser.jwt);
-      if (!submission.page.isMounted()) return;
+      if (!submission.page.isMounted()) return undefined;
       if (submission.succeeded(result)) submission.openUserScreen(forUser);
+      return result;
     });
   }
 
   function getSubmitCard(forUser: UserAuth | undefined) {
-    return <SubmitButton title="Submit" color={COLORS.actionGreen} onPressed={() => void saveProfile(forUser)} />;
+    return <SubmitButton title="Submit" color={COLORS.actionGreen} onPressed={() => inBackground(saveProfile(forUser), 'UserProfileForm:: submit')} />;
   }
 
   return (

@@ -1,0 +1,35 @@
+// The requests a local server holds (the "hold" failure): each waits, unanswered, until the test
+// lets the held ones go, and then gets its usual answer.
+export class HeldRequests {
+  private readonly waiting: (() => void)[] = [];
+  private readonly watchers: { count: number; resolve: () => void }[] = [];
+
+  /** The number of requests being held now. */
+  get count(): number {
+    return this.waiting.length;
+  }
+
+  /** Holds one request: settles when it is released. */
+  hold(): Promise<void> {
+    return new Promise((resolve) => {
+      this.waiting.push(resolve);
+      for (const watcher of [...this.watchers]) {
+        if (this.waiting.length >= watcher.count) {
+          this.watchers.splice(this.watchers.indexOf(watcher), 1);
+          watcher.resolve();
+        }
+      }
+    });
+  }
+
+  /** Settles once at least `count` requests are being held. */
+  whenHeld(count = 1): Promise<void> {
+    if (this.waiting.length >= count) return Promise.resolve();
+    return new Promise((resolve) => this.watchers.push({ count, resolve }));
+  }
+
+  /** Lets every held request go on to its usual answer. */
+  releaseAll(): void {
+    for (const release of this.waiting.splice(0)) release();
+  }
+}
