@@ -1,6 +1,6 @@
 import BetterSqlite3 from 'better-sqlite3';
 import { randomBytes } from 'crypto';
-import { mkdtempSync, readdirSync, readFileSync, writeFileSync } from 'fs';
+import { mkdtempSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'fs';
 import { tmpdir } from 'os';
 import { join } from 'path';
 
@@ -24,11 +24,16 @@ beforeEach(async () => {
 
 /** Builds a database file with better-sqlite3 and answers its bytes. */
 function database(build: (db: BetterSqlite3.Database) => void): Buffer {
-  const file = join(mkdtempSync(join(tmpdir(), 'viz-fixture-')), 'fixture.db');
-  const db = new BetterSqlite3(file);
-  build(db);
-  db.close();
-  return readFileSync(file);
+  const folder = mkdtempSync(join(tmpdir(), 'viz-fixture-'));
+  try {
+    const file = join(folder, 'fixture.db');
+    const db = new BetterSqlite3(file);
+    build(db);
+    db.close();
+    return readFileSync(file);
+  } finally {
+    rmSync(folder, { recursive: true, force: true });
+  }
 }
 
 /** The app's own file with `jobs` rows in it. */
