@@ -21,6 +21,17 @@ import { applySettings } from '../settings';
 import { DbRepository } from '../services/data/db_repository';
 import { SyncDbService } from '../services/sync_db_service';
 import { localTimeZoneName } from './dashboard';
+// The route table loads a screen the first time it is drawn, which takes seconds for the jobs
+// list (its drawer and swipe rows) when Jest's cache is cold. Loaded with this file, before any
+// clock starts, the time bound below measures the app and not the loading of its modules.
+import './action_loading_screen';
+import './checklist_field_screen';
+import './help_form_screen';
+import './job_screen';
+import './jobs_screen';
+import './login_screen';
+import './user_profile_screen';
+import './user_screen';
 
 jest.mock('./job_map_screen', () => ({ JobMapScreen: () => null }));
 
