@@ -10,6 +10,10 @@ module.exports = {
     // The same modules imported from inside src/platform/.
     '^(\\./(sqlite_driver|documents|map_view))$': '$1.node',
     '^(.*/platform/(random_text|host_lookup|documents|image_picker|signature_pad|map_view))$': '$1.node',
+    // The swipeable row as Metro bundles it for the device (the package's "react-native" source):
+    // its prebuilt CommonJS copy mixes worklet and plain gesture callbacks under the worklet
+    // plugin, which the gesture library reports as an error on every row.
+    '^react-native-gesture-handler/ReanimatedSwipeable$': '<rootDir>/node_modules/react-native-gesture-handler/src/components/ReanimatedSwipeable',
   },
   transformIgnorePatterns: [
     'node_modules/(?!((jest-)?react-native|@react-native(-community)?)|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|react-native-paper|react-native-drawer-layout|react-native-signature-canvas|react-native-maps)',

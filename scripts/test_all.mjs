@@ -20,8 +20,9 @@ const run = (label, command, args) => {
 
 const lintOk = run('lint', 'npx', ['eslint', '.']);
 const typesOk = run('type check', 'npx', ['tsc', '--noEmit']);
+// The quiet reporter leaves out the passing files and writes the counts to .test-results/jest.json.
 const jestFile = path.join(out, 'jest.json');
-run('jest', 'npx', ['jest', '--json', `--outputFile=${jestFile}`]);
+run('jest', 'npx', ['jest', '--reporters=<rootDir>/jest/quiet_reporter.js', '--reporters=summary']);
 try {
   const jest = JSON.parse(readFileSync(jestFile, 'utf8'));
   passed += jest.numPassedTests;

@@ -1,5 +1,5 @@
 // Opens the checklist field screen of a seeded job for a test, as the job view does.
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { Checklist } from '../src/models/jobs/checklist';
 import { Job } from '../src/models/jobs/job';
@@ -8,6 +8,7 @@ import { checklistFieldScreenParams } from '../src/route_params';
 import type { CompanyServer } from './company_server';
 import type { ChecklistFieldRecord } from './fixtures';
 import { renderWithProviders } from './render_with_providers';
+import { settle } from './settle';
 
 /** The seeded agent 7, signed in with a fresh token of `company`. */
 export function signedInAgent(company: CompanyServer): UserAuth {
@@ -40,31 +41,26 @@ export async function openField(company: CompanyServer, fieldId: number, fieldId
   const { job, checklist } = seededJob(fieldIds);
   const user = signedInAgent(company);
   const rendered = renderWithProviders('checklist_field_screen', checklistFieldScreenParams(job, fieldId, user, checklist));
-  await screen.findByText(seededField(company, fieldId).question);
-  // The field arrived over real HTTP, outside act: let the answer view's opening effects run
-  // before the test presses anything.
-  await settle();
+  await waitForFieldPage(company, fieldId);
   return { ...rendered, job, checklist, user };
 }
 
-/** Gives React's scheduler a moment to run work that was queued outside act. */
-export async function settle(): Promise<void> {
-  for (let i = 0; i < 2; i += 1) await act(() => new Promise((resolve) => setTimeout(resolve, 25)));
+/**
+ * Waits until `pages` pages of the stack show field `fieldId`: a page that the walk has just
+ * pushed has then loaded its field.
+ */
+export async function waitForFieldPage(company: CompanyServer, fieldId: number, pages = 1): Promise<void> {
+  const question = seededField(company, fieldId).question;
+  await waitFor(() => expect(screen.queryAllByText(question, { includeHiddenElements: true }).length).toBe(pages));
+  // The field came over real HTTP, outside act: let what it started on the page finish.
+  await settle();
 }
 
-/**
- * Presses a button by its text and waits until the busy overlay is gone again. It sleeps between
- * looks instead of polling with waitFor, which keeps the local servers' sockets served while the
- * overlay's spinner animates.
- */
-export async function pressAndSettle(text: string, timeoutMs = 5000): Promise<void> {
+/** Presses a button by its text and waits (up to `timeout` ms) until the busy overlay is gone again. */
+export async function pressAndSettle(text: string, timeout?: number): Promise<void> {
   fireEvent.press(screen.getByText(text));
+  await waitFor(() => expect(screen.queryByTestId('progress-overlay')).not.toBeOnTheScreen(), { timeout });
   await settle();
-  const until = Date.now() + timeoutMs;
-  while (screen.queryByTestId('progress-overlay') !== null) {
-    if (Date.now() > until) throw new Error(`The overlay stayed up after pressing "${text}"`);
-    await act(() => new Promise((resolve) => setTimeout(resolve, 25)));
-  }
 }
 
 /** The "answers" posts that reached the company server, decoded. */

@@ -108,6 +108,9 @@ export class CompanyServer {
   private readonly tokens = new Map<string, number>();
   /** The held requests, each waiting for its release. */
   private readonly held = new HeldRequests();
+  /** Requests received and not yet answered. */
+  private open = 0;
+  private readonly idleWaiters: (() => void)[] = [];
   private server?: http.Server;
   private readonly verbose: boolean;
   private readonly pictures?: PictureStore;
@@ -143,6 +146,22 @@ export class CompanyServer {
   /** Settles once at least `count` requests are being held. */
   whenHeld(count = 1): Promise<void> {
     return this.held.whenHeld(count);
+  }
+
+  /**
+   * Settles once every request the server has received has been answered (a held one only after
+   * its release), and the event loop has turned once more: what reached the socket before has
+   * been taken in, and the app has read the last answer and run what it does with it.
+   */
+  whenIdle(): Promise<void> {
+    return new Promise((resolve) => {
+      const look = () =>
+        setImmediate(() => {
+          if (this.open > 0) return void this.idleWaiters.push(look);
+          setImmediate(() => (this.open === 0 ? resolve() : this.idleWaiters.push(look)));
+        });
+      look();
+    });
   }
 
   /** Lets every held request go on to its normal answer. */
@@ -189,11 +208,20 @@ export class CompanyServer {
 
   async start(port = 0, host = '127.0.0.1'): Promise<string> {
     this.server = http.createServer((req, res) => {
+      this.open += 1;
+      res.once('close', () => {
+        this.open -= 1;
+        if (this.open === 0) for (const look of this.idleWaiters.splice(0)) look();
+      });
       this.handle(req, res).catch((error) => {
         res.writeHead(500, { ...CORS, 'Content-Type': 'text/plain' });
         res.end(String(error?.stack ?? error));
       });
     });
+    // Only the client closes a kept connection: a server that closes one after its idle time can
+    // meet a request that the client sends on it at that moment (after a long pause of the test
+    // process), which then fails as a dropped connection.
+    this.server.keepAliveTimeout = 0;
     await listen(this.server, port, host);
     return this.baseUrl;
   }

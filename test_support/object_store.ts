@@ -154,6 +154,10 @@ export class ObjectStore {
         res.end(String(error));
       });
     });
+    // Only the client closes a kept connection: a server that closes one after its idle time can
+    // meet a request that the client sends on it at that moment (after a long pause of the test
+    // process), which then fails as a dropped connection.
+    this.server.keepAliveTimeout = 0;
     await listen(this.server, port, host);
     return this.endpoint;
   }

@@ -82,6 +82,28 @@ export const journey: Journey = {
     await shown(page, 'Job 103: Walk-in freezer delivery').waitFor();
     await page.getByLabel('Back').filter({ visible: true }).first().click();
     await job102.waitFor();
+    await page.getByText('Job 103: Walk-in freezer delivery').first().waitFor({ state: 'detached' });
+
+    // The keyboard reaches a card too: Tab moves onto it, Enter opens its job.
+    const seen: string[] = [];
+    const onCard = async () => {
+      const focused = await page.evaluate(() => {
+        const el = document.activeElement;
+        return `${el?.getAttribute('role') ?? el?.tagName ?? ''}: ${el?.textContent ?? ''}`;
+      });
+      seen.push(focused);
+      return focused.startsWith('button: ') && focused.includes('#102') && !focused.includes('#101');
+    };
+    let reached = false;
+    for (let i = 0; i < 100 && !reached; i += 1) {
+      await page.keyboard.press('Tab');
+      reached = await onCard();
+    }
+    assert.ok(reached, `Tab never reached job 102's card; it went through:\n${seen.join('\n')}`);
+    await page.keyboard.press('Enter');
+    await shown(page, 'Job 102: Rooftop unit filter change').waitFor();
+    await page.getByLabel('Back').filter({ visible: true }).first().click();
+    await job102.waitFor();
 
     // A mouse drag to the left shows job 102's two actions, backward first, and opens nothing.
     const back102 = page.getByLabel('Backward action undo-check-in').filter({ visible: true });

@@ -8,15 +8,12 @@ const servers = useLocalServers();
 const actions = new ActionController('api/v1/flint');
 
 let token: string;
-let log: jest.SpyInstance;
 let probe: jest.SpyInstance;
 beforeEach(() => {
   token = servers.company.issueToken(7);
-  log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
   probe = jest.spyOn(NetworkService.prototype, 'connectedToInternet');
 });
 afterEach(() => {
-  log.mockRestore();
   probe.mockRestore();
 });
 

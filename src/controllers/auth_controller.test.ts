@@ -1,16 +1,11 @@
 import { getKeyValueStore } from '../platform/key_value_store';
+import { loggedLines } from '../../test_support/console_lines';
 import { LOCAL_CLIENT_SECRET, LOCAL_SIGNIN_TOKEN } from '../../test_support/test_settings';
 import { SEEDED_AGENT } from '../../test_support/fixtures';
 import { useLocalServers as startLocalServers } from '../../test_support/local_servers';
 import { AuthController } from './auth_controller';
 
 const servers = startLocalServers();
-
-let log: jest.SpyInstance;
-beforeEach(() => {
-  log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
-});
-afterEach(() => log.mockRestore());
 
 const logins = () => servers.company.requestsTo('POST', '/api/login');
 
@@ -25,7 +20,7 @@ test('a sign-in sends the password grant and keeps the agent with its token', as
   expect(auth.userAuth).toMatchObject({ id: 7, name: 'Ada Field', email: SEEDED_AGENT.email, role: 'technician' });
   expect(auth.userAuth?.detail).toMatchObject({ id: 70, timezoneId: 12, profileKey: 'uploads/avatar-ada.png' });
   expect(auth.userAuth?.jwt).toMatch(/^[0-9a-f]{48}$/);
-  expect(log).not.toHaveBeenCalled();
+  expect(loggedLines()).toEqual([]);
 });
 
 test.each([
@@ -63,7 +58,7 @@ describe('no sign-in as the earlier agent', () => {
       cause: { kind: 'status', status: 401, serverMessage: 'Unauthenticated.' },
     });
     expect(auth.userAuth).toBeUndefined();
-    expect(log.mock.calls).toEqual([['401'], ['{"message":"Unauthenticated."}']]);
+    expect(loggedLines()).toEqual(['401', '{"message":"Unauthenticated."}']);
   });
 
   test('a refusal gives the server\'s reason and leaves no user', async () => {

@@ -4,6 +4,7 @@ import { CloudFileService } from '../services/cloud_file_service';
 import { ChecklistFieldDbProvider } from '../services/data/checklist_field_db_provider';
 import { NetworkService } from '../services/network_service';
 import { getSettings } from '../settings';
+import { loggedLines } from '../../test_support/console_lines';
 import { withFreshDatabase } from '../../test_support/fresh_database';
 import { useLocalServers } from '../../test_support/local_servers';
 import { succeeded } from '../../test_support/outcome';
@@ -15,13 +16,10 @@ withFreshDatabase();
 let fields: FieldController;
 
 let token: string;
-let log: jest.SpyInstance;
 beforeEach(() => {
   fields = new FieldController('api/v1/checklistfields');
   token = servers.company.issueToken(7);
-  log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
 });
-afterEach(() => log.mockRestore());
 
 async function fetchField(id: number): Promise<ChecklistField> {
   const result = await fields.getField(id, token);
@@ -41,7 +39,7 @@ describe('getField', () => {
 
   test('no answer logs "null" and is an error', async () => {
     await expect(fields.getField(999, token)).resolves.toEqual({ status: 'error', cause: { kind: 'status', status: 404, serverMessage: 'Checklist field not found' } });
-    expect(log).toHaveBeenLastCalledWith('null');
+    expect(loggedLines().at(-1)).toBe('null');
   });
 });
 
@@ -88,7 +86,7 @@ describe('answers', () => {
     const again = await fetchField(601);
     await expect(fields.submitAnswer('Fan belt worn', again, token)).resolves.toEqual({ status: 'error', cause: { kind: 'status', status: 500 } });
     expect(again).toMatchObject({ completed: 1, answer: '{"value":"Fan belt worn"}' });
-    expect(log).toHaveBeenLastCalledWith('null');
+    expect(loggedLines().at(-1)).toBe('null');
   });
 
   test('an image answer naming an upload that was never registered is refused', async () => {
@@ -145,6 +143,6 @@ describe('submitImageUpload', () => {
     servers.company.fail('POST', '/api/v1/uploads', { status: 500, body: 'down' });
     const file = { name: 'Photo.jpg', bytes: new Uint8Array([1]) };
     await expect(fields.submitImageUpload('k.jpg', 'e', file, undefined, token)).resolves.toEqual({ status: 'error', cause: { kind: 'status', status: 500 } });
-    expect(log).toHaveBeenLastCalledWith('null');
+    expect(loggedLines().at(-1)).toBe('null');
   });
 });

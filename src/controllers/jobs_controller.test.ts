@@ -11,12 +11,9 @@ const servers = useLocalServers();
 withFreshDatabase();
 
 let token: string;
-let log: jest.SpyInstance;
 beforeEach(() => {
   token = servers.company.issueToken(7);
-  log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
 });
-afterEach(() => log.mockRestore());
 
 const jobs = () => new JobsController('api/v1/jobs');
 const ids = (list: unknown) => (list as Job[]).map((j) => j.id);

@@ -1,4 +1,5 @@
 import { UserProfile } from '../models/users/user_profile';
+import { loggedLines } from '../../test_support/console_lines';
 import { useLocalServers as startLocalServers } from '../../test_support/local_servers';
 import { succeeded } from '../../test_support/outcome';
 import { UsersController } from './users_controller';
@@ -6,13 +7,10 @@ import { UsersController } from './users_controller';
 const servers = startLocalServers();
 const users = new UsersController('api/v1/users');
 
-let log: jest.SpyInstance;
 let token: string;
 beforeEach(() => {
-  log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
   token = servers.company.issueToken(7);
 });
-afterEach(() => log.mockRestore());
 
 async function adaProfile(): Promise<UserProfile> {
   const result = await users.getUserProfile('7', token);
@@ -70,7 +68,7 @@ describe('updateUserProfile', () => {
   test('no answer writes "null" after the status lines', async () => {
     servers.company.fail('PUT', '/api/v1/users/:id', { status: 500, body: 'boom' });
     await expect(users.updateUserProfile('7', new UserProfile(), token)).resolves.toEqual({ status: 'error', cause: { kind: 'status', status: 500 } });
-    expect(log.mock.calls).toEqual([['500'], ['boom'], ['null']]);
+    expect(loggedLines()).toEqual(['500', 'boom', 'null']);
   });
 });
 
@@ -92,7 +90,7 @@ describe('updateUserAvatar and resetUserPassword', () => {
       message: 'Issue processing Avatar.',
       cause: { kind: 'status', status: 422, serverMessage: 'Unknown upload' },
     });
-    expect(log).toHaveBeenCalledTimes(2);
+    expect(loggedLines()).toHaveLength(2);
   });
 
   test.each([
@@ -136,7 +134,7 @@ describe('submitTicket', () => {
   ])('%s is an error and writes the answer\'s text form', async (_name, failure, line, cause) => {
     servers.company.fail('POST', '/api/v1/support/email', failure);
     await expect(users.submitTicket({ description: 'd', jwt: token, title: 't' })).resolves.toEqual({ status: 'error', cause });
-    expect(log.mock.calls.at(-1)).toEqual([line]);
+    expect(loggedLines().at(-1)).toBe(line);
   });
 });
 

@@ -2,6 +2,7 @@ import { act, render, screen } from '@testing-library/react-native';
 import { Suspense } from 'react';
 import { Text, View } from 'react-native';
 
+import { loggedLines } from '../../test_support/console_lines';
 import { lazyPart } from './lazy_part';
 
 const Shown = ({ name }: { name: string }) => <Text>{`part ${name}`}</Text>;
@@ -26,9 +27,7 @@ test('the fetched component is drawn with its props once it is in', async () => 
 });
 
 test('a failed fetch is logged and draws the fallback instead of failing the page', async () => {
-  const log = jest.spyOn(console, 'log').mockImplementation(() => {});
   await draw(lazyPart('The part', () => Promise.reject(new Error('chunk gone')), Fallback));
   expect(screen.getByText('no part A')).toBeTruthy();
-  expect(log).toHaveBeenCalledWith('The part could not be loaded: Error: chunk gone');
-  log.mockRestore();
+  expect(loggedLines()).toContain('The part could not be loaded: Error: chunk gone');
 });

@@ -164,13 +164,11 @@ describe('a failed loading step', () => {
       'The thing could not be loaded. Something went wrong on this device.',
     ],
   ])('a step that %s leaves the reason on the page, without the error text; a rerun clears it', async (_name, failing, text) => {
-    const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
     const page = renderPage((run, attempt) => (attempt === 1 ? failing(run) : undefined));
     expect(await screen.findByText(text)).toBeTruthy();
     expect(page().problem?.canRetry).toBe(true);
     act(() => page().rerun());
     expect(await screen.findByText('loading')).toBeTruthy();
-    log.mockRestore();
   });
 
   test('a page without an agent says so, and "Try again" is not offered', async () => {

@@ -1,5 +1,6 @@
 import * as ExpoLocation from 'expo-location';
 
+import { loggedLines } from '../../test_support/console_lines';
 import { UserLocation } from './user_location';
 
 const location = jest.mocked(ExpoLocation);
@@ -9,12 +10,6 @@ function at(latitude: number, longitude: number) {
 }
 
 describe('UserLocation', () => {
-  let log: jest.SpyInstance;
-  beforeEach(() => {
-    log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
-  });
-  afterEach(() => log.mockRestore());
-
   test('asks at low accuracy and each success overwrites both coordinates', async () => {
     location.getCurrentPositionAsync.mockResolvedValueOnce(at(1, 2)).mockResolvedValueOnce(at(3, 4));
     const holder = new UserLocation();
@@ -31,7 +26,7 @@ describe('UserLocation', () => {
     const holder = new UserLocation();
     await expect(holder.getCurrentLocation()).resolves.toBeUndefined();
     expect([holder.latitude, holder.longitude]).toEqual([undefined, undefined]);
-    expect(log).toHaveBeenCalledTimes(1);
+    expect(loggedLines()).toHaveLength(1);
   });
 
   test('a failed request keeps the earlier position', async () => {
@@ -39,6 +34,6 @@ describe('UserLocation', () => {
     location.getCurrentPositionAsync.mockRejectedValueOnce(new Error('Location services are off'));
     await holder.getCurrentLocation();
     expect([holder.latitude, holder.longitude]).toEqual([5, 6]);
-    expect(log).toHaveBeenCalledWith('Location services are off');
+    expect(loggedLines()).toContain('Location services are off');
   });
 });

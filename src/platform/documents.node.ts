@@ -1,5 +1,5 @@
 // Siblings: documents.ts (expo-file-system, device), documents.web.ts (browser memory, web).
-import { mkdirSync, mkdtempSync, readFileSync, statSync, writeFileSync } from 'fs';
+import { mkdirSync, mkdtempSync, readFileSync, rmSync, statSync, writeFileSync } from 'fs';
 import { tmpdir } from 'os';
 import { dirname, join } from 'path';
 
@@ -9,6 +9,12 @@ let directory: string | undefined;
 export async function getDocumentsDirectory(): Promise<string> {
   if (!directory) directory = mkdtempSync(join(tmpdir(), 'vi-zurez-documents-'));
   return directory;
+}
+
+/** Removes the test file's folder once its tests are done. */
+export function removeDocumentsDirectory(): void {
+  if (directory) rmSync(directory, { recursive: true, force: true });
+  directory = undefined;
 }
 
 export function joinPath(dir: string, name: string): string {

@@ -1,5 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
+import { loggedLines } from '../../test_support/console_lines';
 import { getKeyValueStore, resetKeyValueStoreCache } from './key_value_store';
 
 describe('key-value store', () => {
@@ -32,22 +33,20 @@ describe('key-value store', () => {
   test('a device write that fails ("disk full") is logged, not unhandled, and the value still reads back at once', async () => {
     const unhandled = jest.fn();
     process.on('unhandledRejection', unhandled);
-    const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
     const setItem = jest.spyOn(AsyncStorage, 'setItem').mockRejectedValueOnce(new Error('disk full'));
     try {
       const store = await getKeyValueStore();
       store.setString('user_session', '{"id":7,"jwt":null}');
       expect(store.getString('user_session')).toBe('{"id":7,"jwt":null}');
       await store.flush();
-      // Give an unhandled rejection the turn in which Node would report it.
-      await new Promise((resolve) => setTimeout(resolve, 20));
+      // Node reports an unhandled rejection once the microtasks have run, before the next turn.
+      await new Promise((resolve) => setImmediate(resolve));
       expect(unhandled).not.toHaveBeenCalled();
       expect(store.getString('user_session')).toBe('{"id":7,"jwt":null}');
-      expect(log.mock.calls).toEqual([['preferences:: the device write of "user_session" failed:: disk full']]);
+      expect(loggedLines()).toEqual(['preferences:: the device write of "user_session" failed:: disk full']);
     } finally {
       process.off('unhandledRejection', unhandled);
       setItem.mockRestore();
-      log.mockRestore();
     }
   });
 });

@@ -82,14 +82,27 @@ describe('openDatabase', () => {
     ).rejects.toThrow('broke off');
     expect((await db.query('things')).map((r) => r.name)).toEqual(['kept', 'kept too']);
 
+    let inserted!: () => void;
+    let resume!: () => void;
+    const underWay = new Promise<void>((resolve) => {
+      inserted = resolve;
+    });
+    const resumed = new Promise<void>((resolve) => {
+      resume = resolve;
+    });
     const held = db.transaction(async (tx) => {
       await insert(tx, 'cut short');
-      await new Promise((resolve) => setTimeout(resolve, 20));
+      inserted();
+      await resumed;
       await insert(tx, 'never');
     });
-    await new Promise((resolve) => setTimeout(resolve, 5));
+    await underWay;
     const waiting = insert(db, 'after the close');
-    await closeAllDatabases();
+    const closing = closeAllDatabases();
+    // The close waits for the open transaction; it goes on once the close has begun.
+    await new Promise((resolve) => setImmediate(resolve));
+    resume();
+    await closing;
     await expect(held).rejects.toThrow(/closed/);
     await expect(waiting).rejects.toThrow(/closed/);
     const reopened = await openDatabase(path.join(dir, 'e.db'), { version: 1, onCreate: schema });

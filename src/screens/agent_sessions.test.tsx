@@ -5,6 +5,7 @@ import BetterSqlite3 from 'better-sqlite3';
 import { readdirSync } from 'fs';
 import { join } from 'path';
 
+import { loggedLines } from '../../test_support/console_lines';
 import { withFreshDatabase } from '../../test_support/fresh_database';
 import { SEEDED_AGENT } from '../../test_support/fixtures';
 import { useLocalServers as startLocalServers } from '../../test_support/local_servers';
@@ -19,12 +20,6 @@ const BEN = { id: 8, email: 'ben.second@example.com', password: 'field-pass-2' }
 const SEEDED_JOB_IDS = [101, 102, 103, 104, 105, 106];
 /** A job the server adds while agent 7's download is held: only that answer carries it. */
 const LATE_JOB = 999;
-
-let log: jest.SpyInstance;
-beforeEach(() => {
-  log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
-});
-afterEach(() => log.mockRestore());
 
 async function signIn(agent: { email: string; password: string }, stack: () => string[]) {
   await waitFor(() => expect(stack().at(-1)).toBe('login_screen'));
@@ -47,7 +42,7 @@ async function releaseAdasAnswer() {
   const [template] = company.state.jobs;
   company.state.jobs.push({ ...template, id: LATE_JOB, name: "Only in agent 7's late answer", agent_ids: [7] });
   company.releaseHeld();
-  await waitFor(() => expect(log).toHaveBeenCalledWith('Dashboard:: syncDb:: The database session of this work has ended'));
+  await waitFor(() => expect(loggedLines()).toContain('Dashboard:: syncDb:: The database session of this work has ended'));
   company.state.jobs = company.state.jobs.filter((job) => job.id !== LATE_JOB);
 }
 
@@ -150,6 +145,6 @@ describe('a second agent on the same device', () => {
     company.releaseHeld();
     await waitFor(() => expect(rowsOf(ADA).jobs).toEqual(SEEDED_JOB_IDS));
     expect(databaseFiles()).toEqual([fileOf(ADA)]);
-    expect(log).not.toHaveBeenCalledWith('Dashboard:: syncDb:: The database session of this work has ended');
+    expect(loggedLines()).not.toContain('Dashboard:: syncDb:: The database session of this work has ended');
   });
 });

@@ -1,6 +1,6 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { openField, seededField, seededJob, signedInAgent } from '../../test_support/checklist_walk';
+import { openField, seededField, seededJob, signedInAgent, waitForFieldPage } from '../../test_support/checklist_walk';
 import { withFreshDatabase } from '../../test_support/fresh_database';
 import { useLocalServers as startLocalServers } from '../../test_support/local_servers';
 import { renderWithProviders } from '../../test_support/render_with_providers';
@@ -28,10 +28,11 @@ describe('ChecklistFieldScreen', () => {
   test('Back and Skip push the neighbouring fields and send nothing', async () => {
     const { stack, current } = await openField(company, 602);
     fireEvent.press(screen.getByText('Skip'));
-    await screen.findByText(seededField(company, 603).question);
+    await waitForFieldPage(company, 603);
     expect(current()?.params).toMatchObject({ fieldId: 603 });
     fireEvent.press(screen.getByText('Back'));
     await waitFor(() => expect(current()?.params).toMatchObject({ fieldId: 602 }));
+    await waitForFieldPage(company, 602, 2);
     expect(stack()).toEqual(['checklist_field_screen', 'checklist_field_screen', 'checklist_field_screen']);
     expect(company.requestsTo('POST', '/api/v1/checklistfields/answers')).toHaveLength(0);
   });

@@ -1,14 +1,17 @@
-import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { existsSync } from 'fs';
 import { join } from 'path';
 
 import { agentParam, agentUser } from '../../test_support/agent_user';
+import { loggedLines } from '../../test_support/console_lines';
 import { withFreshDatabase } from '../../test_support/fresh_database';
 import { useLocalServers as startLocalServers } from '../../test_support/local_servers';
 import { renderWithProviders } from '../../test_support/render_with_providers';
+import { settle } from '../../test_support/settle';
 import { Assorted } from '../helpers/assorted';
 import { getDocumentsDirectory } from '../platform/documents';
 import { getKeyValueStore } from '../platform/key_value_store';
+import { Config } from '../models/config';
 import { DbRepository } from '../services/data/db_repository';
 import { PreferenceManager } from '../services/data/preference_manager';
 import { localTimeZoneName } from './dashboard';
@@ -18,7 +21,8 @@ withFreshDatabase();
 
 const FULL_SYNC = ['/api/v1/jobtypes', '/api/v1/jobstatuses', '/api/v1/jobs/all/sync'];
 const fetches = () => FULL_SYNC.map((path) => company.requestsTo('GET', path).length);
-const lastSynced = async () => (await DbRepository.db.getConfig({ key: 'last_synced' }))?.value;
+const storedConfig = async (key: string) => (await DbRepository.db.getConfig({ key }))?.value;
+const lastSynced = () => storedConfig('last_synced');
 
 /** The display form of a stored sync time: 09/14/2020 3:05PM EDT. */
 const shown = (time: string) => `${Assorted.formatDateToString(time)} ${Assorted.formatTimeToString(time, localTimeZoneName())}`;
@@ -35,8 +39,12 @@ async function waitForFinishedSync(): Promise<string> {
 
 describe('Dashboard', () => {
   test('a first opening stores "never", runs the full sync and shows its finish time', async () => {
+    // The sync's first request waits, so that "never" is on screen for as long as the test looks.
+    company.fail('GET', '/api/v1/jobtypes', { kind: 'hold' }, 1);
     renderWithProviders('dashboard', { user: agentParam(company) });
+    await act(() => company.whenHeld());
     expect(await screen.findAllByText('never')).not.toHaveLength(0);
+    company.releaseHeld();
     const time = await waitForFinishedSync();
     expect(fetches()).toEqual([1, 1, 1]);
     for (const tile of ["Today's Jobs", 'All Jobs', 'Map', 'Profile', 'Feedback', 'Logout']) expect(screen.getByText(tile)).toBeTruthy();
@@ -48,12 +56,14 @@ describe('Dashboard', () => {
   test('a second opening within the window fetches nothing and keeps the time', async () => {
     const { stack } = renderWithProviders('dashboard', { user: agentParam(company), title: 'Anything' });
     const time = await waitForFinishedSync();
+    // Every sync first writes its start: a marked row shows when the second page's sync began.
+    const marked = '2000-01-01T00:00:00.000';
+    await DbRepository.db.updateConfig(Object.assign(new Config(), { key: 'start_last_sync', value: marked }));
     fireEvent.press(screen.getByLabelText('Home'));
     await waitFor(() => expect(stack()).toEqual(['dashboard', 'dashboard']));
     await waitFor(() => expect(screen.getAllByText(shown(time)).length).toBeGreaterThan(0));
-    // Let the second page's unforced sync answer.
-    await waitFor(async () => expect((await DbRepository.db.getConfig({ key: 'start_last_sync' }))?.value).not.toBe(undefined));
-    await new Promise((resolve) => setTimeout(resolve, 200));
+    await waitFor(async () => expect(await storedConfig('start_last_sync')).not.toBe(marked));
+    await act(() => company.whenIdle());
     expect(fetches()).toEqual([1, 1, 1]);
     expect(await lastSynced()).toBe(time);
   });
@@ -71,11 +81,10 @@ describe('Dashboard', () => {
     fireEvent.press(screen.getAllByLabelText('Sync Jobs')[1]);
     await waitFor(() => expect(company.requestsTo('GET', '/api/v1/jobtypes')).toHaveLength(3));
     await waitFor(async () => expect(await lastSynced()).not.toBe(before));
-    await waitFor(() => expect(screen.queryByText(/sync failed|syncing now/)).toBeNull());
+    await waitFor(() => expect(screen.queryByText(/sync failed|syncing now/)).not.toBeOnTheScreen());
   });
 
   test('a first sync that cannot reach the server shows "never (sync failed)"', async () => {
-    jest.spyOn(console, 'log').mockImplementation(() => {});
     company.fail('GET', '/api/v1/jobtypes', { kind: 'drop' });
     renderWithProviders('dashboard', { user: agentParam(company) });
     await waitFor(() => expect(screen.getAllByText('never (sync failed)').length).toBeGreaterThan(0));
@@ -91,10 +100,10 @@ describe('Dashboard', () => {
     expect(screen.getAllByText('syncing now')).toHaveLength(2);
     fireEvent.press(screen.getAllByLabelText('Sync Jobs')[1]);
     fireEvent.press(screen.getAllByLabelText('Sync Jobs')[0]);
-    await new Promise((resolve) => setTimeout(resolve, 200));
-    expect(company.requestsTo('GET', '/api/v1/jobtypes')).toHaveLength(2);
     company.releaseHeld();
-    await waitFor(() => expect(screen.queryByText('syncing now')).toBeNull());
+    await waitFor(() => expect(screen.queryByText('syncing now')).not.toBeOnTheScreen());
+    // A second synchronisation would have asked for the job types while the first was held.
+    await act(() => company.whenIdle());
     expect(fetches()).toEqual([2, 2, 2]);
   });
 
@@ -136,14 +145,15 @@ describe('Dashboard', () => {
   });
 
   test('a loading step that fails shows the grid without syncing, says so, and "Sync Jobs" runs it again', async () => {
-    jest.spyOn(console, 'log').mockImplementation(() => {});
     const prefs = await getKeyValueStore();
     prefs.setString('user_profile', 'not json');
     renderWithProviders('dashboard', { user: agentParam(company) });
     expect(await screen.findByText("Today's Jobs")).toBeTruthy();
     expect(screen.queryByText('Please standby, loading data...')).toBeNull();
     expect(await screen.findByText('The dashboard could not be loaded. Something went wrong on this device. Tap Sync Jobs to try again.')).toBeTruthy();
-    await new Promise((resolve) => setTimeout(resolve, 200));
+    expect(loggedLines()).toEqual([expect.stringMatching(/^Dashboard:: initializeDashboard:: /)]);
+    await settle();
+    await act(() => company.whenIdle());
     expect(fetches()).toEqual([0, 0, 0]);
 
     prefs.remove('user_profile');
@@ -155,7 +165,9 @@ describe('Dashboard', () => {
   test('without a token or a stored session user it opens the sign-in page and syncs nothing', async () => {
     const { stack } = renderWithProviders('dashboard', { user: { ...agentParam(company), jwt: null } });
     await waitFor(() => expect(stack()).toEqual(['dashboard', 'login_screen']));
-    await new Promise((resolve) => setTimeout(resolve, 200));
+    expect(await screen.findByPlaceholderText('Enter your email')).toBeTruthy();
+    await settle();
+    await act(() => company.whenIdle());
     expect(fetches()).toEqual([0, 0, 0]);
   });
 });

@@ -1,9 +1,14 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { agentParam } from '../../test_support/agent_user';
+import { loggedLines } from '../../test_support/console_lines';
 import { useLocalServers as startLocalServers } from '../../test_support/local_servers';
 import { renderWithProviders } from '../../test_support/render_with_providers';
 import { subscribeNotices } from '../platform/notice';
+
+// The pages that a sent ticket or the profile card open: here only that they are opened matters.
+jest.mock('./dashboard', () => ({ Dashboard: () => null }));
+jest.mock('./user_screen', () => ({ UserScreen: () => null }));
 
 const { company } = startLocalServers();
 
@@ -31,7 +36,6 @@ describe('HelpFormScreen', () => {
   });
 
   test('a failed profile fetch says so under the app bar, with "Try again"', async () => {
-    jest.spyOn(console, 'log').mockImplementation(() => {});
     company.fail('GET', '/api/v1/users/:id', { status: 401 });
     renderWithProviders('help_form_screen', { title: 'Support', user: agentParam(company) });
     expect(await screen.findByText('The support page could not be loaded. The server answered with an error (401).')).toBeTruthy();
@@ -77,13 +81,12 @@ describe('HelpForm', () => {
   });
 
   test('a failed send says so and keeps the texts; the next send succeeds and the form below has no red line', async () => {
-    const log = jest.spyOn(console, 'log').mockImplementation(() => {});
     company.fail('POST', '/api/v1/support/email', { status: 500 }, 1);
     const { stack, navigation } = await openSupport();
     typeTicket('Pump broken', 'It leaks');
     fireEvent.press(screen.getByText('Submit'));
     expect(await screen.findByText(FAILED)).toBeTruthy();
-    expect(log).toHaveBeenCalledWith('HelpForm:: getSubmitCard:: line151:: null');
+    expect(loggedLines()).toContain('HelpForm:: getSubmitCard:: line151:: null');
     expect(screen.getByLabelText('Title').props.value).toBe('Pump broken');
 
     fireEvent.press(screen.getByText('Submit'));
@@ -94,7 +97,6 @@ describe('HelpForm', () => {
   });
 
   test('a dropped connection shows the red line too, and the texts stay', async () => {
-    jest.spyOn(console, 'log').mockImplementation(() => {});
     company.fail('POST', '/api/v1/support/email', { kind: 'drop' });
     await openSupport();
     typeTicket('Pump broken', 'It leaks');
@@ -109,7 +111,7 @@ describe('HelpForm', () => {
     fireEvent.press(screen.getByText('Submit'));
     fireEvent.press(screen.getByText('Submit'));
     await waitFor(() => expect(stack()).toEqual(['help_form_screen', 'dashboard']));
-    await new Promise((resolve) => setTimeout(resolve, 50));
+    await act(() => company.whenIdle());
     expect(company.requestsTo('POST', '/api/v1/support/email')).toHaveLength(1);
     expect(stack()).toEqual(['help_form_screen', 'dashboard']);
   });
@@ -120,7 +122,7 @@ describe('HelpForm', () => {
     fireEvent.press(screen.getByText('Submit'));
     fireEvent.press(screen.getByText('User'));
     await waitFor(() => expect(company.requestsTo('POST', '/api/v1/support/email')).toHaveLength(1));
-    await new Promise((resolve) => setTimeout(resolve, 100));
+    await act(() => company.whenIdle());
     expect(stack()).toEqual(['help_form_screen', 'user_screen']);
   });
 });

@@ -2,6 +2,7 @@ import { StackActions } from '@react-navigation/native';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import * as ExpoLocation from 'expo-location';
 
+import { loggedLines } from '../../test_support/console_lines';
 import { makeJob } from '../../test_support/map_jobs';
 import { renderWithProviders } from '../../test_support/render_with_providers';
 import { jobParam, userParam } from '../route_params';
@@ -109,10 +110,8 @@ describe('JobMapScreen with a site without coordinates', () => {
     positionMock.mockImplementation(async () => {
       throw new Error('Location services are off');
     });
-    const log = jest.spyOn(console, 'log').mockImplementation(() => {});
     openMap();
-    await waitFor(() => expect(log).toHaveBeenCalledWith('Location services are off'));
+    await waitFor(() => expect(loggedLines()).toContain('Location services are off'));
     expect(camera()).toMatchObject({ latitude: 40.5, longitude: -105.25 });
-    log.mockRestore();
   });
 });

@@ -4,6 +4,7 @@ import { agentParam } from '../../test_support/agent_user';
 import { localStartTime } from '../../test_support/fixtures';
 import { useLocalServers as startLocalServers } from '../../test_support/local_servers';
 import { renderWithProviders } from '../../test_support/render_with_providers';
+import { settle } from '../../test_support/settle';
 import { GlyphIcon } from '../components/glyph_icon';
 
 jest.mock('./checklist_field_screen', () => ({ ChecklistFieldScreen: () => null }));
@@ -16,7 +17,11 @@ function openJob(jobId: number | undefined) {
   return renderWithProviders('job_screen', { jobId, user: agentParam(company) });
 }
 
-const pause = () => act(async () => new Promise((resolve) => setTimeout(resolve, 50)));
+/** Lets what the app has started finish, and the server answer all it was asked. */
+async function settleAll() {
+  await settle();
+  await act(() => company.whenIdle());
+}
 
 /** The texts of the page in drawing order. */
 function pageTexts(): string[] {
@@ -160,7 +165,7 @@ describe('JobScreen', () => {
     const { stack } = openJob(103);
     await screen.findByText('Job 103: Walk-in freezer delivery');
     fireEvent.press(screen.getByText('Checklist'));
-    await pause();
+    await settle();
     expect(stack()).toEqual(['job_screen']);
     expect(iconCount('close') + iconCount('check')).toBe(0);
   });
@@ -192,7 +197,7 @@ describe('JobScreen: the action button', () => {
     await waitFor(() => expect(stack()).toEqual(['job_screen', 'action_loading_screen', 'job_screen']));
     await waitFor(() => expect(screen.getAllByText('Active').length).toBe(1));
     act(() => navigation.current?.goBack());
-    await pause();
+    await settleAll();
     expect(stack()).toEqual(['job_screen', 'action_loading_screen']);
     expect(screen.getByText('Performing check-in...')).toBeTruthy();
     expect(company.requestsTo('GET', '/api/v1/flint/check-in/101')).toHaveLength(1);
@@ -228,8 +233,14 @@ describe('JobScreen: the action button', () => {
     const style = [screen.getByTestId('job-action-surface').props.style].flat(3).reduce((all, s) => ({ ...all, ...s }), {});
     expect(style.backgroundColor).toBe(colour);
     fireEvent.press(button);
-    await pause();
-    expect(stack()).toEqual(text === '' ? ['job_screen'] : ['job_screen', 'action_loading_screen', 'job_screen']);
+    if (text === '') {
+      await settleAll();
+      expect(stack()).toEqual(['job_screen']);
+    } else {
+      await waitFor(() => expect(stack()).toEqual(['job_screen', 'action_loading_screen', 'job_screen']));
+      // The job opened after the action shows its new status.
+      await waitFor(() => expect(screen.getAllByText('Active').length).toBe(1));
+    }
   });
 });
 
@@ -243,14 +254,14 @@ describe('ActionLoadingScreen', () => {
     fireEvent.press(screen.getByTestId('job-action-button'));
     act(() => navigation.current?.dispatch(move()));
     await waitFor(() => expect(company.state.actions).toHaveLength(1));
-    await pause();
+    await settleAll();
     expect(stack()).toEqual(expected);
   });
 
   test('a page opened without the kind "action" shows its text and asks nothing', async () => {
     const { stack } = renderWithProviders('action_loading_screen', { jobId: 101, action: 'check-in', user: agentParam(company) });
     expect(screen.getByText('Performing check-in...')).toBeTruthy();
-    await pause();
+    await settleAll();
     expect(stack()).toEqual(['action_loading_screen']);
     expect(company.requestsTo('GET', '/api/v1/flint/*')).toEqual([]);
   });

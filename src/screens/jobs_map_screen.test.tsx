@@ -95,14 +95,12 @@ test.each([
 ])('%s says why in place of the spinner, and "Try again" opens the map', async (_case, failure, reason) => {
   devicePosition(DEVICE);
   company.fail('GET', '/api/v1/jobs', failure, 1);
-  const log = jest.spyOn(console, 'log').mockImplementation(() => {});
   renderWithProviders('jobs_map_screen', { user: agentParam(company), title: "Today's Jobs" });
   expect(await screen.findByText(`Today's jobs could not be loaded. ${reason}`)).toBeTruthy();
   expect(screen.queryByText('Please standby, loading data...')).toBeNull();
   expect(screen.queryByTestId('map_camera')).toBeNull();
   fireEvent.press(screen.getByText('Try again'));
   expect(await screen.findByTestId('map_camera')).toBeTruthy();
-  log.mockRestore();
 });
 
 test('without a user no request is made, and the page says so', async () => {

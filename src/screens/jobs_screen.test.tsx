@@ -10,8 +10,8 @@ import { GlyphIcon } from '../components/glyph_icon';
 import type { JobsScreenMode, RootStackParamList } from '../routes';
 import { JobDbProvider } from '../services/data/job_db_provider';
 
-jest.mock('./checklist_field_screen', () => ({ ChecklistFieldScreen: () => null }));
-jest.mock('./job_map_screen', () => ({ JobMapScreen: () => null }));
+// The job a row or an action opens: here only that it is opened matters.
+jest.mock('./job_screen', () => ({ JobScreen: () => null }));
 
 const { company } = startLocalServers();
 const LOADING = 'Please standby, loading data...';
@@ -223,6 +223,7 @@ describe('JobsScreen: filter drawer', () => {
     const filters = (current()?.params as JobsParams).filters!;
     expect(Object.keys(filters)).toEqual(['assigned_to', 'withTodayJobs', 'search']);
     expect(filters).toStrictEqual({ assigned_to: 7, withTodayJobs: true, search: 'pump' });
+    await waitFor(() => expect(screen.queryByText(LOADING)).not.toBeOnTheScreen());
   });
 
   test('a filtered list opened with the search "pump" shows it in its search field with a green icon', async () => {
@@ -232,5 +233,6 @@ describe('JobsScreen: filter drawer', () => {
     expect(searchIcon?.props.color).toBe(0xff1b5e20);
     expect(screen.getByLabelText('Only My Jobs').props.value).toBe(false);
     expect(screen.getByLabelText("Today's Jobs").props.value).toBe(false);
+    await waitFor(() => expect(screen.queryByText(LOADING)).not.toBeOnTheScreen());
   });
 });

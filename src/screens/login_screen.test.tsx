@@ -11,6 +11,9 @@ import { getKeyValueStore } from '../platform/key_value_store';
 import { DbRepository } from '../services/data/db_repository';
 import { PreferenceManager } from '../services/data/preference_manager';
 
+// The dashboard that a sign-in opens: here only that it is opened matters.
+jest.mock('./dashboard', () => ({ Dashboard: () => null }));
+
 const { company } = startLocalServers();
 withFreshDatabase();
 
@@ -23,7 +26,7 @@ const errorLine = () => screen.getByTestId('sign-in-error');
 
 async function pressLogIn() {
   fireEvent.press(screen.getByText('Log in'));
-  await waitFor(() => expect(screen.queryByTestId('progress-overlay')).toBeNull());
+  await waitFor(() => expect(screen.queryByTestId('progress-overlay')).not.toBeOnTheScreen());
 }
 
 describe('LoginScreen', () => {
@@ -60,7 +63,6 @@ describe('LoginScreen', () => {
     ['an empty answer', { kind: 'empty' as const }, "The server's answer could not be read."],
     ['a user id of the wrong type', { status: 200, body: '{"status":"success","message":"Success","data":{"user":{"id":"7"}}}' }, "The server's answer could not be read."],
   ])('%s turns the overlay off and says what happened in one plain sentence', async (_name, failure, line) => {
-    jest.spyOn(console, 'log').mockImplementation(() => {});
     const { stack } = renderWithProviders('login_screen');
     company.fail('POST', '/api/login', failure, 1);
     typeCredentials(SEEDED_AGENT.email, SEEDED_AGENT.password);
@@ -71,7 +73,6 @@ describe('LoginScreen', () => {
   });
 
   test('a sign-in that fails after the session was written removes it again', async () => {
-    jest.spyOn(console, 'log').mockImplementation(() => {});
     const failing = jest.spyOn(PreferenceManager, 'setUserProfile').mockRejectedValueOnce(new Error('disk I/O error'));
     const { stack } = renderWithProviders('login_screen');
     typeCredentials(SEEDED_AGENT.email, SEEDED_AGENT.password);

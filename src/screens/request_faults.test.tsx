@@ -4,12 +4,13 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { agentParam } from '../../test_support/agent_user';
-import { openField, pressAndSettle, seededJob, settle, signedInAgent } from '../../test_support/checklist_walk';
+import { openField, pressAndSettle, seededJob, signedInAgent } from '../../test_support/checklist_walk';
 import type { Failure as ServerFailure } from '../../test_support/company_server';
 import { SEEDED_AGENT } from '../../test_support/fixtures';
 import { withFreshDatabase } from '../../test_support/fresh_database';
 import { useLocalServers } from '../../test_support/local_servers';
 import { renderWithProviders } from '../../test_support/render_with_providers';
+import { settle } from '../../test_support/settle';
 import { localSettings } from '../../test_support/test_settings';
 import { Assorted } from '../helpers/assorted';
 import { NO_ANSWER_TEXT, UNREADABLE_TEXT } from '../helpers/failure_text';
@@ -20,6 +21,17 @@ import { applySettings } from '../settings';
 import { DbRepository } from '../services/data/db_repository';
 import { SyncDbService } from '../services/sync_db_service';
 import { localTimeZoneName } from './dashboard';
+// The route table loads a screen the first time it is drawn, which takes seconds for the jobs
+// list (its drawer and swipe rows) when Jest's cache is cold. Loaded with this file, before any
+// clock starts, the time bound below measures the app and not the loading of its modules.
+import './action_loading_screen';
+import './checklist_field_screen';
+import './help_form_screen';
+import './job_screen';
+import './jobs_screen';
+import './login_screen';
+import './user_profile_screen';
+import './user_screen';
 
 jest.mock('./job_map_screen', () => ({ JobMapScreen: () => null }));
 
@@ -29,10 +41,6 @@ withFreshDatabase();
 /** Short, so that a held request runs out within the test; long enough for a loaded machine. */
 const TIMEOUT_MS = 1500;
 beforeAll(() => applySettings({ ...localSettings(company.baseUrl, store.endpoint), requestTimeoutMs: String(TIMEOUT_MS) }));
-beforeEach(() => {
-  jest.spyOn(console, 'log').mockImplementation(() => undefined);
-});
-afterEach(() => jest.restoreAllMocks());
 
 const LOADING = 'Please standby, loading data...';
 

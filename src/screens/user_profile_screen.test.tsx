@@ -26,7 +26,6 @@ describe('UserProfileScreen', () => {
   });
 
   test.each(['profile', 'password', 'avatar'])('a failed filter request stops the "%s" page with the reason, and "Try again" shows the form', async (formType) => {
-    jest.spyOn(console, 'log').mockImplementation(() => {});
     company.fail('GET', '/api/v1/filters/users', { status: 500 }, 1);
     renderWithProviders('user_profile_screen', { title: 'User Profile', user: agentParam(company), formType: formType as UserFormType });
     expect(await screen.findByText('Your profile could not be loaded. The server answered with an error (500).')).toBeTruthy();
@@ -36,7 +35,6 @@ describe('UserProfileScreen', () => {
   });
 
   test('a failed profile fetch still asks for the filters, then says why', async () => {
-    jest.spyOn(console, 'log').mockImplementation(() => {});
     company.fail('GET', '/api/v1/users/:id', { kind: 'drop' });
     renderWithProviders('user_profile_screen', { title: 'User Profile', user: agentParam(company), formType: 'profile' });
     expect(await screen.findByText('Your profile could not be loaded. Could not reach the server.')).toBeTruthy();
@@ -50,5 +48,6 @@ describe('UserProfileScreen', () => {
     fireEvent.press(screen.getByText('Ada Field'));
     await waitFor(() => expect(stack()).toEqual(['user_profile_screen', 'user_screen']));
     expect(current()?.params).toEqual({ title: 'User Profile', user });
+    expect(await screen.findByText('Edit Profile')).toBeTruthy();
   });
 });

@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { agentParam } from '../../test_support/agent_user';
+import { loggedLines } from '../../test_support/console_lines';
 import { useLocalServers as startLocalServers } from '../../test_support/local_servers';
 import { renderWithProviders } from '../../test_support/render_with_providers';
 
@@ -22,16 +23,17 @@ describe('UserScreen', () => {
   });
 
   test.each([
-    ['Edit Profile', 'User Profile', 'profile'],
-    ['Reset Password', 'User Profile', 'password'],
-    ['Update Avatar', 'User Profile', 'avatar'],
-    ['Update Configurations', 'Configurations', 'configuration'],
-  ])('"%s" pushes the profile screen titled "%s" with form type "%s"', async (label, title, formType) => {
+    ['Edit Profile', 'User Profile', 'profile', () => screen.findByLabelText('Nickname')],
+    ['Reset Password', 'User Profile', 'password', () => screen.findByLabelText('Old Password')],
+    ['Update Avatar', 'User Profile', 'avatar', () => screen.findByText('Choose Avatar')],
+    ['Update Configurations', 'Configurations', 'configuration', () => screen.findByText('Choose Avatar')],
+  ])('"%s" pushes the profile screen titled "%s" with form type "%s"', async (label, title, formType, findForm) => {
     const user = agentParam(company);
     const { stack, current } = renderWithProviders('user_screen', { title: 'User Profile', user });
     fireEvent.press(await screen.findByText(label));
     await waitFor(() => expect(stack()).toEqual(['user_screen', 'user_profile_screen']));
     expect(current()?.params).toEqual({ title, user, formType });
+    expect(await findForm()).toBeTruthy();
   });
 
   test('"Update Configurations" shows the avatar form under "Configurations"', async () => {
@@ -47,6 +49,7 @@ describe('UserScreen', () => {
     fireEvent.press(await screen.findByText('Feedback'));
     await waitFor(() => expect(stack()).toEqual(['user_screen', 'help_form_screen']));
     expect(current()?.params).toEqual({ title: 'Support', user });
+    expect(await screen.findByLabelText('Title')).toBeTruthy();
 
     act(() => navigation.current?.goBack());
     const opened: string[] = [];
@@ -56,6 +59,8 @@ describe('UserScreen', () => {
     });
     fireEvent.press(await screen.findByText('Logout'));
     await waitFor(() => expect(opened).toContain('logout_screen'));
+    // The sign-out page leaves the sign-in page alone on the stack.
+    expect(await screen.findByPlaceholderText('Enter your email')).toBeTruthy();
   });
 
   test('a hub opened from the profile card loads the profile again', async () => {
@@ -72,7 +77,6 @@ describe('UserScreen', () => {
     ['a dropped connection', () => company.fail('GET', '/api/v1/users/:id', { kind: 'drop' }, 1), 'Could not reach the server.'],
   ])('%s shows why under the app bar, and "Try again" loads the hub', async (_name, arrange, reason) => {
     arrange();
-    jest.spyOn(console, 'log').mockImplementation(() => {});
     renderWithProviders('user_screen', { title: 'User Profile', user: agentParam(company) });
     expect(await screen.findByText(`Your profile could not be loaded. ${reason}`)).toBeTruthy();
     expect(screen.queryByText(LOADING)).toBeNull();
@@ -83,7 +87,6 @@ describe('UserScreen', () => {
 
   test('on a failed load the app bar\'s arrow leaves the page', async () => {
     company.fail('GET', '/api/v1/users/:id', { status: 500 });
-    jest.spyOn(console, 'log').mockImplementation(() => {});
     const { stack, navigation } = renderWithProviders('login_screen', undefined);
     act(() => navigation.current?.dispatch({ type: 'PUSH', payload: { name: 'user_screen', params: { title: 'User Profile', user: agentParam(company) } } }));
     await screen.findByText('Your profile could not be loaded. The server answered with an error (500).');
@@ -96,5 +99,6 @@ describe('UserScreen', () => {
     expect(await screen.findByText('No agent is signed in on this page. Go back and sign in.')).toBeTruthy();
     expect(screen.queryByText('Try again')).toBeNull();
     expect(company.requests).toHaveLength(0);
+    expect(loggedLines()).toEqual([]);
   });
 });

@@ -2,6 +2,7 @@ import { createHash } from 'crypto';
 
 import { getDocumentsDirectory, joinPath, writeFileBytes } from '../platform/documents';
 import { applySettings } from '../settings';
+import { loggedLines } from '../../test_support/console_lines';
 import { LOCAL_STORAGE_ACCESS_KEY_ID, localSettings } from '../../test_support/test_settings';
 import { useLocalServers as startLocalServers } from '../../test_support/local_servers';
 import { CloudFileService } from './cloud_file_service';
@@ -92,15 +93,13 @@ describe('uploadImage', () => {
   });
 
   test('no answer writes "null" and is an error; an answer without uploads is an unreadable answer', async () => {
-    const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
     servers.company.fail('POST', '/api/v1/uploads', { status: 422, body: 'bad' }, 1);
     const args = { etag: 'e', file: { name: 'a.png', bytes }, jwt: servers.company.issueToken(7), key: 'k.png', location: 'uploads' };
     await expect(new CloudFileService().uploadImage(args)).resolves.toEqual({ status: 'error', cause: { kind: 'status', status: 422 } });
-    expect(log.mock.calls).toEqual([['422'], ['bad'], ['null']]);
+    expect(loggedLines()).toEqual(['422', 'bad', 'null']);
     servers.company.fail('POST', '/api/v1/uploads', { status: 200, body: '{"data":{"uploads":[]}}' }, 1);
     await expect(new CloudFileService().uploadImage(args)).resolves.toEqual({ status: 'error', cause: { kind: 'unreadable' } });
-    expect(log.mock.calls.at(-1)?.[0]).toMatch(/^reading the upload:: .*no upload/);
-    log.mockRestore();
+    expect(loggedLines().at(-1)).toMatch(/^reading the upload:: .*no upload/);
   });
 });
 

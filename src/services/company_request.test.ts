@@ -1,5 +1,6 @@
 import { getKeyValueStore } from '../platform/key_value_store';
 import { applySettings } from '../settings';
+import { loggedLines } from '../../test_support/console_lines';
 import { localSettings } from '../../test_support/test_settings';
 import { useLocalServers as startLocalServers } from '../../test_support/local_servers';
 import { companyRequest, encodeComponent, expectObject, joinCompanyUrl, tokenHeaders } from './company_request';
@@ -68,12 +69,7 @@ describe('companyRequest', () => {
   });
 
   describe('a failure tells its kind', () => {
-    let log: jest.SpyInstance;
-    beforeEach(() => {
-      log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
-    });
     afterEach(() => {
-      log.mockRestore();
       applySettings(localSettings(servers.company.baseUrl, servers.store.endpoint));
     });
 
@@ -100,7 +96,7 @@ describe('companyRequest', () => {
       expect(answer).toEqual({ status: 'error', cause: { kind: 'no-answer' } });
       expect(Date.now() - started).toBeLessThan(3000);
       expect(servers.company.heldCount).toBe(1);
-      expect(log.mock.calls.at(-1)?.[0]).toMatch(/time-out \(300 ms\)/);
+      expect(loggedLines().at(-1)).toMatch(/time-out \(300 ms\)/);
     });
   });
 

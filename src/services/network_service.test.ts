@@ -1,4 +1,5 @@
 import { applySettings } from '../settings';
+import { loggedLines } from '../../test_support/console_lines';
 import { localSettings } from '../../test_support/test_settings';
 import { useLocalServers as startLocalServers } from '../../test_support/local_servers';
 import { decodeBody, formEncode, NetworkService } from './network_service';
@@ -18,12 +19,6 @@ beforeAll(() => {
   servers.company.route('GET', '/probe/list', () => ({ json: [1, 2] }), { auth: false });
   servers.company.route('GET', '/probe/names', () => ({ text: '{"name":"Zoë Ñúñez"}', contentType: 'application/json' }), { auth: false });
 });
-
-let log: jest.SpyInstance;
-beforeEach(() => {
-  log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
-});
-afterEach(() => log.mockRestore());
 
 describe('decodeBody', () => {
   const utf8 = new TextEncoder().encode('{"n":"Zoë"}');
@@ -85,13 +80,13 @@ describe('exchange', () => {
   test('a GET answered 404 logs the body, then the status, and completes with nothing', async () => {
     servers.company.fail('GET', '/probe/echo', { status: 404, body: 'no such thing' });
     await expect(service('/probe/echo').getDataWithHeader({})).resolves.toBeUndefined();
-    expect(log.mock.calls).toEqual([['no such thing'], ['404']]);
+    expect(loggedLines()).toEqual(['no such thing', '404']);
   });
 
   test.each(['postDataWithHeaders', 'putDataWithHeaders'] as const)('%s answered 404 logs the status, then the body', async (op) => {
     servers.company.fail(op === 'putDataWithHeaders' ? 'PUT' : 'POST', '/probe/echo', { status: 404, body: 'no such thing' });
     await expect(service('/probe/echo')[op]({}, {})).resolves.toBeUndefined();
-    expect(log.mock.calls).toEqual([['404'], ['no such thing']]);
+    expect(loggedLines()).toEqual(['404', 'no such thing']);
   });
 
   test('201 is a failure like any status but 200', async () => {

@@ -16,12 +16,6 @@ const NOW = new Date(2024, 5, 15, 12, 0, 0, 0);
 const MINUTE = 60_000;
 const HOUR = 60 * MINUTE;
 
-let log: jest.SpyInstance;
-beforeEach(() => {
-  log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
-});
-afterEach(() => log.mockRestore());
-
 function lastSynced(value: string): Config {
   const config = new Config();
   config.key = 'last_synced';

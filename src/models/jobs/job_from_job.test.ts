@@ -2,6 +2,7 @@ import { DbRepository } from '../../services/data/db_repository';
 import { JobDbProvider } from '../../services/data/job_db_provider';
 import { LocationDbProvider } from '../../services/data/location_db_provider';
 import { JobTypeDbProvider } from '../../services/data/job_type_db_provider';
+import { loggedLines } from '../../../test_support/console_lines';
 import { withFreshDatabase } from '../../../test_support/fresh_database';
 import { Checklist } from './checklist';
 import { Job } from './job';
@@ -35,12 +36,6 @@ async function seed(tables: Table[]) {
 }
 
 describe('Job.fromJob', () => {
-  let log: jest.SpyInstance;
-  beforeEach(() => {
-    log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
-  });
-  afterEach(() => log.mockRestore());
-
   test.each([
     ['no checklist row', [] as Table[], ['checklist', 'jobType', 'jobStatus', 'location']],
     ['no job type row', ['checklists', 'job_statuses', 'locations'] as Table[], ['jobType', 'jobStatus', 'location']],
@@ -68,7 +63,7 @@ describe('Job.fromJob', () => {
     expect(job.checklist).toMatchObject({ id: 11, fieldIdsArray: [20] });
     expect(job.checklist!.fields!.map((f) => f.id)).toEqual([20]);
     expect([job.jobType?.name, job.jobStatus?.name, job.location?.customer]).toEqual(['Service', 'Scheduled', 'Acme']);
-    expect(log).toHaveBeenCalledWith(expect.stringMatching(/^Checklist:: model:: fromChecklist:: fields:: \[ChecklistField\(id: 20/));
+    expect(loggedLines()).toContainEqual(expect.stringMatching(/^Checklist:: model:: fromChecklist:: fields:: \[ChecklistField\(id: 20/));
   });
 
   test('a job that already has a checklist fails at once after decoding its actions', async () => {
@@ -96,22 +91,16 @@ describe('Job.fromJob', () => {
 });
 
 describe('Checklist.fromChecklist', () => {
-  let log: jest.SpyInstance;
-  beforeEach(() => {
-    log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
-  });
-  afterEach(() => log.mockRestore());
-
   test('no field rows: success with an empty list, and the console line', async () => {
     const checklist = Object.assign(new Checklist(), { id: 11 });
     expect(await Checklist.fromChecklist(checklist)).toEqual({ status: 'success', checklist });
     expect(checklist.fields).toEqual([]);
-    expect(log).toHaveBeenCalledWith('Checklist:: model:: fromChecklist:: fields:: []');
+    expect(loggedLines()).toContain('Checklist:: model:: fromChecklist:: fields:: []');
   });
 
   test('fields already set: error, nothing loaded', async () => {
     const checklist = Object.assign(new Checklist(), { id: 11, fields: [] });
     expect(await checklist.fromChecklist(checklist)).toEqual({ status: 'error' });
-    expect(log).not.toHaveBeenCalled();
+    expect(loggedLines()).toEqual([]);
   });
 });

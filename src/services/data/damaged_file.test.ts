@@ -1,12 +1,13 @@
 import BetterSqlite3 from 'better-sqlite3';
 import { randomBytes } from 'crypto';
-import { mkdtempSync, readdirSync, readFileSync, writeFileSync } from 'fs';
+import { mkdtempSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'fs';
 import { tmpdir } from 'os';
 import { join } from 'path';
 
 import { Config } from '../../models/config';
 import { getDocumentsDirectory } from '../../platform/documents';
 import { getKeyValueStore } from '../../platform/key_value_store';
+import { loggedLines } from '../../../test_support/console_lines';
 import { withFreshDatabase } from '../../../test_support/fresh_database';
 import { schemaStatements, schemaTables } from './app_database';
 import { ConfigsDbProvider } from './configs_db_provider';
@@ -17,20 +18,22 @@ withFreshDatabase();
 
 const NAME = '7-quenbyBrimvaleDB.db';
 
-let log: jest.SpyInstance;
 beforeEach(async () => {
-  log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
   await (await getKeyValueStore()).setString('session_db_name', NAME);
 });
-afterEach(() => log.mockRestore());
 
 /** Builds a database file with better-sqlite3 and answers its bytes. */
 function database(build: (db: BetterSqlite3.Database) => void): Buffer {
-  const file = join(mkdtempSync(join(tmpdir(), 'viz-fixture-')), 'fixture.db');
-  const db = new BetterSqlite3(file);
-  build(db);
-  db.close();
-  return readFileSync(file);
+  const folder = mkdtempSync(join(tmpdir(), 'viz-fixture-'));
+  try {
+    const file = join(folder, 'fixture.db');
+    const db = new BetterSqlite3(file);
+    build(db);
+    db.close();
+    return readFileSync(file);
+  } finally {
+    rmSync(folder, { recursive: true, force: true });
+  }
 }
 
 /** The app's own file with `jobs` rows in it. */
@@ -84,7 +87,7 @@ describe('a file at the agent path that is not a whole database of the app', () 
     expect(aside[0]).toMatch(/^7-quenbyBrimvaleDB\.db\.damaged-\d{4}-\d\d-\d\dT\d\d-\d\d-\d\d\.\d{3}/);
     expect(readFileSync(join(directory, aside[0])).equals(bytes)).toBe(true);
     expect(names).toContain(NAME);
-    const lines = log.mock.calls.map((call) => String(call[0])).filter((line) => line.includes(NAME));
+    const lines = loggedLines().filter((line) => line.includes(NAME));
     expect(lines).toEqual([expect.stringMatching(new RegExp(`^The database file ${NAME.replace(/\./g, '\\.')} could not be used \\(.+\\); it is kept as ${aside[0].replace(/\./g, '\\.')} and a new one is opened\\.$`))]);
   });
 
@@ -92,7 +95,7 @@ describe('a file at the agent path that is not a whole database of the app', () 
     writeFileSync(join(await getDocumentsDirectory(), NAME), Buffer.alloc(0));
     await useTheStore();
     expect((await files()).filter((n) => n.includes('damaged'))).toEqual([]);
-    expect(log).not.toHaveBeenCalled();
+    expect(loggedLines()).toEqual([]);
   });
 
   test('first uses of a damaged file by several classes at once set it aside once', async () => {

@@ -51,14 +51,20 @@ describe('work of a session that has ended', () => {
     await signInAs(7);
     const seven = DatabaseSession.current;
     let signedOut!: () => void;
+    let stored!: () => void;
+    const firstStored = new Promise<void>((resolve) => {
+      stored = resolve;
+    });
     const download = JobDbProvider.db.download(async (createOrUpdate) => {
       await createOrUpdate(job(1));
-      await new Promise<void>((resolve) => {
+      const out = new Promise<void>((resolve) => {
         signedOut = resolve;
       });
+      stored();
+      await out;
       await createOrUpdate(job(2));
     }, seven);
-    await new Promise((resolve) => setTimeout(resolve, 10));
+    await firstStored;
     const closing = DbRepository.closeAll();
     signedOut();
     await closing;

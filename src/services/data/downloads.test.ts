@@ -2,6 +2,7 @@ import { JobsController } from '../../controllers/jobs_controller';
 import { Config } from '../../models/config';
 import { Job } from '../../models/jobs/job';
 import { jobResource, jobTypeResource } from '../../../test_support/company_routes/jobs_routes';
+import { loggedLines } from '../../../test_support/console_lines';
 import { withFreshDatabase } from '../../../test_support/fresh_database';
 import { useLocalServers } from '../../../test_support/local_servers';
 import { ConfigsDbProvider } from './configs_db_provider';
@@ -60,10 +61,8 @@ describe('a download that fails part-way', () => {
     const data = [jobTypeResource({ ...first, name: 'Renamed' }), { id: 'seven', attributes: {} }];
     servers.company.fail('GET', '/api/v1/jobtypes', { status: 200, body: JSON.stringify({ data }) });
 
-    const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
     await expect(controller().fillJobRelationships({ jwt: token, type: 'type' })).resolves.toEqual({ status: 'error', cause: { kind: 'unreadable' } });
-    expect(log.mock.calls.at(-1)?.[0]).toMatch(/job_type\.id/);
-    log.mockRestore();
+    expect(loggedLines().at(-1)).toMatch(/job_type\.id/);
     expect((await JobTypeDbProvider.db.getJobType(Number(first.id)))?.name).toBe(first.name);
   });
 });
@@ -115,13 +114,15 @@ describe('the answers inside one download', () => {
 describe('while a download is being stored', () => {
   test('a bookkeeping write and a second download wait their turn and survive its rollback', async () => {
     const held = gate();
+    const begun = gate();
     const first = JobDbProvider.db.download(async (createOrUpdate) => {
       expect(await createOrUpdate(job(1, 'first'))).toBe(1);
+      begun.open();
       await held.opened;
       throw new Error('the answer broke off');
     });
-    // Let the first download take the connection.
-    await new Promise((resolve) => setTimeout(resolve, 10));
+    // The first download has the connection.
+    await begun.opened;
     const order: string[] = [];
     const written = ConfigsDbProvider.db.createOrUpdate({ thisConfig: config('start_last_sync', 't') }).then((id) => {
       order.push('config');
@@ -131,7 +132,8 @@ describe('while a download is being stored', () => {
       order.push('second');
       return [await createOrUpdate(job(2, 'second')), await createOrUpdate(job(1, 'second again'))];
     });
-    await new Promise((resolve) => setTimeout(resolve, 10));
+    // Both would have run by now, had they not waited for the first download.
+    await new Promise((resolve) => setImmediate(resolve));
     expect(order).toEqual([]);
 
     held.open();
@@ -152,12 +154,14 @@ describe('while a download is being stored', () => {
       await createOrUpdate(job(1, 'old'));
     });
     const held = gate();
+    const written = gate();
     const download = JobDbProvider.db.download(async (createOrUpdate) => {
       await createOrUpdate(job(1, 'new'));
       await createOrUpdate(job(2, 'new'));
+      written.open();
       await held.opened;
     });
-    await new Promise((resolve) => setTimeout(resolve, 10));
+    await written.opened;
     const read = stored();
     held.open();
     await download;

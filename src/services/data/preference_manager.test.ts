@@ -71,12 +71,10 @@ describe('stored profile', () => {
     ['a device without a stored profile', undefined],
     ['a device holding an earlier profile', '{"id":"8","name":"Ben Second"}'],
   ])('a failed fetch completes with nothing and leaves %s as it was', async (_name, earlier) => {
-    jest.spyOn(console, 'log').mockImplementation(() => undefined);
     if (earlier) (await getKeyValueStore()).setString('user_profile', earlier);
     servers.company.fail('GET', '/api/v1/users/:id', { status: 500, body: 'down' });
     await expect(PreferenceManager.setUserProfile({ user: agent(7, servers.company.issueToken(7)) })).resolves.toBeUndefined();
     await expect(PreferenceManager.getUserProfile()).resolves.toBe(earlier);
-    jest.restoreAllMocks();
   });
 
   test('setUserProfile without a user fails', async () => {

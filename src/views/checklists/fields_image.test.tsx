@@ -1,6 +1,6 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { openField, postedAnswers, pressAndSettle, seededField } from '../../../test_support/checklist_walk';
+import { openField, postedAnswers, pressAndSettle, seededField, waitForFieldPage } from '../../../test_support/checklist_walk';
 import { withFreshDatabase } from '../../../test_support/fresh_database';
 import { useLocalServers as startLocalServers } from '../../../test_support/local_servers';
 import { localSettings } from '../../../test_support/test_settings';
@@ -19,7 +19,7 @@ async function choose(name: string | null) {
   queuePickedImage(name, PHOTO);
   fireEvent.press(screen.getByText('Choose Image'));
   if (name !== null) await screen.findByText(name);
-  else await waitFor(() => expect(screen.queryByTestId('chosen-image')).toBeNull());
+  else await waitFor(() => expect(screen.queryByTestId('chosen-image')).not.toBeOnTheScreen());
 }
 
 const registrations = () =>
@@ -34,6 +34,7 @@ describe('FieldsImage', () => {
     await choose(name);
     fireEvent.press(screen.getByText('Next/Submit Image'));
     await waitFor(() => expect(current()?.params).toMatchObject({ fieldId: 604 }));
+    await waitForFieldPage(company, 604);
 
     const [stored] = [...store.objects.values()];
     expect(store.objects.size).toBe(1);
@@ -73,6 +74,7 @@ describe('FieldsImage', () => {
     applySettings(localSettings(company.baseUrl, store.endpoint));
     fireEvent.press(screen.getByText('Next/Submit Image'));
     await waitFor(() => expect(current()?.params).toMatchObject({ fieldId: 604 }));
+    await waitForFieldPage(company, 604);
     expect(store.objects.size).toBe(1);
   });
 

@@ -1,6 +1,6 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { openField, postedAnswers, pressAndSettle, seededField } from '../../../test_support/checklist_walk';
+import { openField, postedAnswers, pressAndSettle, seededField, waitForFieldPage } from '../../../test_support/checklist_walk';
 import { withFreshDatabase } from '../../../test_support/fresh_database';
 import { useLocalServers as startLocalServers } from '../../../test_support/local_servers';
 import { subscribeNotices } from '../../platform/notice';
@@ -51,6 +51,7 @@ describe('FieldsRadio', () => {
     expect(checked('radio-no')).toBe(true);
     fireEvent.press(screen.getByText('Next/Submit Answer'));
     await waitFor(() => expect(current()?.params).toMatchObject({ fieldId: 603 }));
+    await waitForFieldPage(company, 603);
     stop();
     expect(postedAnswers(company)).toEqual([[{ id: 602, completed: 1, answer: { value: '0' } }]]);
     expect(notices).toEqual(['Response Submitted...']);

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { openField, postedAnswers, pressAndSettle, seededField, settle } from '../../../test_support/checklist_walk';
+import { openField, postedAnswers, pressAndSettle, seededField, waitForFieldPage } from '../../../test_support/checklist_walk';
 import { withFreshDatabase } from '../../../test_support/fresh_database';
 import { useLocalServers as startLocalServers } from '../../../test_support/local_servers';
 
@@ -34,6 +34,7 @@ describe('FieldsText', () => {
     fireEvent.changeText(input(), '   ');
     fireEvent.press(screen.getByText('Next/Submit Answer'));
     await waitFor(() => expect(current()?.params).toMatchObject({ fieldId: 602 }));
+    await waitForFieldPage(company, 602);
     expect(postedAnswers(company)).toEqual([[{ id: 601, completed: 1, answer: { value: '   ' } }]]);
   });
 
@@ -56,6 +57,7 @@ describe('FieldsText', () => {
 
     fireEvent.press(screen.getByText('Next/Submit Answer'));
     await waitFor(() => expect(current()?.params).toMatchObject({ fieldId: 602 }));
+    await waitForFieldPage(company, 602);
     expect(postedAnswers(company)).toHaveLength(2);
   });
 
@@ -65,7 +67,8 @@ describe('FieldsText', () => {
     fireEvent.press(screen.getByText('Next/Submit Answer'));
     act(() => navigation.current?.dispatch({ type: 'PUSH', payload: { name: 'user_screen' } }));
     await waitFor(() => expect(postedAnswers(company)).toHaveLength(1));
-    await settle();
+    // The covered page takes its overlay off once the answer is in.
+    await waitFor(() => expect(screen.queryByTestId('progress-overlay', { includeHiddenElements: true })).not.toBeOnTheScreen());
     expect(stack()).toEqual(['checklist_field_screen', 'user_screen']);
   });
 

@@ -1,11 +1,16 @@
-import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { agentParam } from '../../../test_support/agent_user';
+import { loggedLines } from '../../../test_support/console_lines';
 import { useLocalServers as startLocalServers } from '../../../test_support/local_servers';
 import { renderWithProviders } from '../../../test_support/render_with_providers';
+import { settle } from '../../../test_support/settle';
 import { argb } from '../../theme';
 import { clearPickedImages, queuePickedImage } from '../../platform/image_picker.node';
 import { subscribeNotices } from '../../platform/notice';
+
+// The user hub that an accepted change opens: here only that it is opened matters.
+jest.mock('../../screens/user_screen', () => ({ UserScreen: () => null }));
 
 const { company, store } = startLocalServers();
 
@@ -48,7 +53,8 @@ describe('UserAvatarForm', () => {
     await choose(null);
     fireEvent.press(screen.getByText('Submit'));
     expect(screen.queryByTestId('progress-overlay')).toBeNull();
-    await new Promise((resolve) => setTimeout(resolve, 50));
+    await settle();
+    await act(() => company.whenIdle());
     stop();
     expect(notices).toEqual([]);
     expect(store.attempts).toHaveLength(0);
@@ -83,13 +89,12 @@ describe('UserAvatarForm', () => {
     ['a refused registration', { status: 500 }, 'The avatar was not updated. The server answered with an error (500).'],
     ['a dropped connection', { kind: 'drop' as const }, 'The avatar was not updated. Could not reach the server.'],
   ])('after %s the overlay goes off, the notice says why, and the same picture is sent again under a new name', async (_name, failure, notice) => {
-    jest.spyOn(console, 'log').mockImplementation(() => {});
     company.fail('POST', '/api/v1/uploads', failure, 1);
     const { stack } = await openForm();
     await choose('IMG_0042.JPG');
     fireEvent.press(screen.getByText('Submit'));
     expect(await screen.findByText(notice)).toBeTruthy();
-    await waitFor(() => expect(screen.queryByTestId('progress-overlay')).toBeNull());
+    await waitFor(() => expect(screen.queryByTestId('progress-overlay')).not.toBeOnTheScreen());
     expect(company.requestsTo('PUT', '/api/v1/users/7')).toHaveLength(0);
     expect(stack()).toEqual(['user_profile_screen']);
 
@@ -101,14 +106,13 @@ describe('UserAvatarForm', () => {
   });
 
   test('a refused avatar change logs its message, shows the server\'s reason and leaves the form usable', async () => {
-    const log = jest.spyOn(console, 'log').mockImplementation(() => {});
     company.fail('PUT', '/api/v1/users/:id', { status: 422, body: '{"status":"error","message":"Unknown upload"}' });
     const { stack } = await openForm();
     await choose('avatar.png');
     fireEvent.press(screen.getByText('Submit'));
     expect(await screen.findByText('The avatar was not updated. Unknown upload.')).toBeTruthy();
-    expect(log).toHaveBeenCalledWith('Issue processing Avatar.');
-    await waitFor(() => expect(screen.queryByTestId('progress-overlay')).toBeNull());
+    expect(loggedLines()).toContain('Issue processing Avatar.');
+    await waitFor(() => expect(screen.queryByTestId('progress-overlay')).not.toBeOnTheScreen());
     expect(stack()).toEqual(['user_profile_screen']);
     expect(screen.getByTestId('avatar-preview')).toBeTruthy();
   });

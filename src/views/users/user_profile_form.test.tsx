@@ -1,10 +1,14 @@
-import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { agentParam } from '../../../test_support/agent_user';
+import { loggedLines } from '../../../test_support/console_lines';
 import { useLocalServers as startLocalServers } from '../../../test_support/local_servers';
 import { renderWithProviders } from '../../../test_support/render_with_providers';
 import { subscribeNotices } from '../../platform/notice';
 import { validatePhone } from './user_profile_form';
+
+// The user hub that an accepted change opens: here only that it is opened matters.
+jest.mock('../../screens/user_screen', () => ({ UserScreen: () => null }));
 
 const { company } = startLocalServers();
 
@@ -100,15 +104,15 @@ describe('UserProfileForm', () => {
     fireEvent.press(screen.getByText('Submit'));
     await waitFor(() => expect(company.requestsTo('PUT', '/api/v1/users/7')).toHaveLength(1));
     expect(company.requestsTo('PUT', '/api/v1/users/7')[0].form.state).toBe('ZZ');
+    await act(() => company.whenIdle());
   });
 
   test('a refused update logs one line, stays on the form, and a second press while one runs sends nothing more', async () => {
-    const log = jest.spyOn(console, 'log').mockImplementation(() => {});
     company.fail('PUT', '/api/v1/users/:id', { status: 500 });
     const { stack } = await openForm();
     fireEvent.press(screen.getByText('Submit'));
     fireEvent.press(screen.getByText('Submit'));
-    await waitFor(() => expect(log).toHaveBeenCalledWith('null'));
+    await waitFor(() => expect(loggedLines()).toContain('null'));
     expect(company.requestsTo('PUT', '/api/v1/users/7')).toHaveLength(1);
     expect(stack()).toEqual(['user_profile_screen']);
     expect(screen.getByLabelText('Phone').props.value).toBe('555-0107');
