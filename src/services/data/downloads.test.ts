@@ -4,13 +4,13 @@ import { Job } from '../../models/jobs/job';
 import { jobResource, jobTypeResource } from '../../../test_support/company_routes/jobs_routes';
 import { loggedLines } from '../../../test_support/console_lines';
 import { withFreshDatabase } from '../../../test_support/fresh_database';
-import { useLocalServers } from '../../../test_support/local_servers';
+import { setUpLocalServers } from '../../../test_support/local_servers';
 import { ConfigsDbProvider } from './configs_db_provider';
 import { DbRepository } from './db_repository';
 import { JobDbProvider } from './job_db_provider';
 import { JobTypeDbProvider } from './job_type_db_provider';
 
-const servers = useLocalServers();
+const servers = setUpLocalServers();
 withFreshDatabase();
 
 const controller = () => new JobsController('api/v1/jobs');
