@@ -68,11 +68,6 @@ module.exports = defineConfig([
     languageOptions: { parserOptions: { projectService: true, tsconfigRootDir: __dirname } },
     rules: { '@typescript-eslint/no-floating-promises': ['error', { ignoreVoid: false }] },
   },
-  {
-    // useLocalServers() registers Jest hooks at the top of a test file; it is not a React hook.
-    files: ['**/*.test.ts', '**/*.test.tsx'],
-    rules: { 'react-hooks/rules-of-hooks': 'off' },
-  },
   ...layers,
   {
     // Import cycles make load order matter. The one the design needs (preferences -> users

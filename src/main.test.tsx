@@ -2,7 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, render, screen } from '@testing-library/react-native';
 import { View } from 'react-native';
 
-import { useLocalServers as startLocalServers } from '../test_support/local_servers';
+import { setUpLocalServers } from '../test_support/local_servers';
 import { VIZurez } from './main';
 import { showNotice } from './platform/notice';
 import { resetKeyValueStoreCache } from './platform/key_value_store';
@@ -11,7 +11,7 @@ import { appTheme } from './theme';
 // The native safe-area module never measures under Jest; its own mock gives fixed insets.
 jest.mock('react-native-safe-area-context', () => jest.requireActual('react-native-safe-area-context/jest/mock').default);
 
-startLocalServers();
+setUpLocalServers();
 
 test('a cold start shows the sign-in screen whatever the device holds, with the notice host above it', async () => {
   await AsyncStorage.multiSet([

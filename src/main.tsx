@@ -1,14 +1,16 @@
 import { NavigationContainer, NavigationContainerRef, ParamListBase } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { registerRootComponent } from 'expo';
-import { useRef } from 'react';
+import { useEffect, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { NoticeHost } from './components/framework/notice_host';
 import { useAppFonts } from './platform/app_fonts';
+import { inBackground } from './platform/background';
 import { useBrowserBack } from './platform/browser_back';
+import { startDatabaseEngine } from './platform/sqlite';
 import type { RootStackParamList } from './routes';
 import { LoginScreen } from './screens/login_screen';
 import { appTheme, FONT_FAMILY } from './theme';
@@ -46,6 +48,25 @@ export function RouteTable() {
 /* eslint-enable @typescript-eslint/no-require-imports */
 
 /**
+ * Once the first screen has been drawn, the local store's engine comes up (in the browser that
+ * takes a few hundred milliseconds), so that the sign-in does not wait for it. No file is opened.
+ */
+function useDatabaseEngineStart(firstScreenShown: boolean): void {
+  useEffect(() => {
+    if (!firstScreenShown) return undefined;
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    // The frame after the one that draws the screen.
+    const frame = requestAnimationFrame(() => {
+      timer = setTimeout(() => inBackground(startDatabaseEngine(), 'startDatabaseEngine'), 0);
+    });
+    return () => {
+      cancelAnimationFrame(frame);
+      if (timer !== undefined) clearTimeout(timer);
+    };
+  }, [firstScreenShown]);
+}
+
+/**
  * The root app object: title, theme and the stack that starts on the sign-in screen. Nothing
  * stored is looked at before it. The notice host sits above the stack, so a notice stays up
  * while the page that showed it is covered.
@@ -54,6 +75,7 @@ export function VIZurez() {
   const navigation = useRef<NavigationContainerRef<ParamListBase>>(null);
   useBrowserBack(navigation);
   const fontsReady = useAppFonts(FONT_FAMILY);
+  useDatabaseEngineStart(fontsReady);
   if (!fontsReady) return null;
   return (
     <SafeAreaProvider>

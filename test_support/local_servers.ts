@@ -13,10 +13,11 @@ export interface LocalServers {
 }
 
 /**
- * Call at the top of a describe block (or file): starts both servers before its tests, stops
- * them after, and gives each test a fresh server state and empty preferences.
+ * Registers Jest hooks, so call it at the top of a describe block (or file): starts both servers
+ * before its tests, stops them after, and gives each test a fresh server state and empty
+ * preferences.
  */
-export function useLocalServers(options: CompanyServerOptions = {}): LocalServers {
+export function setUpLocalServers(options: CompanyServerOptions = {}): LocalServers {
   const servers = { company: new CompanyServer(options), store: new ObjectStore() } as LocalServers;
   beforeAll(async () => {
     const [companyUrl, storeUrl] = await Promise.all([servers.company.start(), servers.store.start()]);

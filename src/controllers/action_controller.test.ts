@@ -1,10 +1,10 @@
 import { NetworkService } from '../services/network_service';
 import { getSettings, applySettings } from '../settings';
-import { useLocalServers } from '../../test_support/local_servers';
+import { setUpLocalServers } from '../../test_support/local_servers';
 import { succeeded } from '../../test_support/outcome';
 import { ActionController } from './action_controller';
 
-const servers = useLocalServers();
+const servers = setUpLocalServers();
 const actions = new ActionController('api/v1/flint');
 
 let token: string;

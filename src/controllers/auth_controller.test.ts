@@ -2,10 +2,10 @@ import { getKeyValueStore } from '../platform/key_value_store';
 import { loggedLines } from '../../test_support/console_lines';
 import { LOCAL_CLIENT_SECRET, LOCAL_SIGNIN_TOKEN } from '../../test_support/test_settings';
 import { SEEDED_AGENT } from '../../test_support/fixtures';
-import { useLocalServers as startLocalServers } from '../../test_support/local_servers';
+import { setUpLocalServers } from '../../test_support/local_servers';
 import { AuthController } from './auth_controller';
 
-const servers = startLocalServers();
+const servers = setUpLocalServers();
 
 const logins = () => servers.company.requestsTo('POST', '/api/login');
 

@@ -6,11 +6,11 @@ import { NetworkService } from '../services/network_service';
 import { getSettings } from '../settings';
 import { loggedLines } from '../../test_support/console_lines';
 import { withFreshDatabase } from '../../test_support/fresh_database';
-import { useLocalServers } from '../../test_support/local_servers';
+import { setUpLocalServers } from '../../test_support/local_servers';
 import { succeeded } from '../../test_support/outcome';
 import { answersPayload, FieldController } from './field_controller';
 
-const servers = useLocalServers();
+const servers = setUpLocalServers();
 withFreshDatabase();
 // Made for each test: a controller belongs to the database session open when it is made.
 let fields: FieldController;

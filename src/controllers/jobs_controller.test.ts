@@ -3,11 +3,11 @@ import { JobDbProvider } from '../services/data/job_db_provider';
 import { JobStatusDbProvider } from '../services/data/job_status_db_provider';
 import { JobTypeDbProvider } from '../services/data/job_type_db_provider';
 import { withFreshDatabase } from '../../test_support/fresh_database';
-import { useLocalServers } from '../../test_support/local_servers';
+import { setUpLocalServers } from '../../test_support/local_servers';
 import { succeeded } from '../../test_support/outcome';
 import { JobFilterJson, JobsController } from './jobs_controller';
 
-const servers = useLocalServers();
+const servers = setUpLocalServers();
 withFreshDatabase();
 
 let token: string;

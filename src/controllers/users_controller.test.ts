@@ -1,10 +1,10 @@
 import { UserProfile } from '../models/users/user_profile';
 import { loggedLines } from '../../test_support/console_lines';
-import { useLocalServers as startLocalServers } from '../../test_support/local_servers';
+import { setUpLocalServers } from '../../test_support/local_servers';
 import { succeeded } from '../../test_support/outcome';
 import { UsersController } from './users_controller';
 
-const servers = startLocalServers();
+const servers = setUpLocalServers();
 const users = new UsersController('api/v1/users');
 
 let token: string;

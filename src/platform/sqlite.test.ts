@@ -21,9 +21,12 @@ describe('openDatabase', () => {
   test('a new file gets the create step once and the version; overlapping openings share one connection', async () => {
     const file = path.join(dir, 'a.db');
     const onCreate = jest.fn(schema);
-    const [first, second] = await Promise.all([openDatabase(file, { version: 1, onCreate }), openDatabase(file, { version: 1, onCreate })]);
+    const onOpen = jest.fn(async () => undefined);
+    const [first, second] = await Promise.all([openDatabase(file, { version: 1, onCreate, onOpen }), openDatabase(file, { version: 1, onCreate, onOpen })]);
     expect(first).toBe(second);
     expect(onCreate).toHaveBeenCalledTimes(1);
+    // The open step learns that this opening created the file.
+    expect(onOpen.mock.calls).toEqual([[first, true]]);
     expect(await first.query('pragma_user_version')).toEqual([{ user_version: 1 }]);
   });
 
@@ -33,9 +36,11 @@ describe('openDatabase', () => {
     await db.rawInsert('INSERT INTO things (name) VALUES (?)', ['kept']);
     await closeAllDatabases();
     const onCreate = jest.fn(schema);
-    const reopened = await openDatabase(file, { version: 1, onCreate });
+    const onOpen = jest.fn(async () => undefined);
+    const reopened = await openDatabase(file, { version: 1, onCreate, onOpen });
     expect(reopened).not.toBe(db);
     expect(onCreate).not.toHaveBeenCalled();
+    expect(onOpen.mock.calls).toEqual([[reopened, false]]);
     expect(await reopened.query('things')).toEqual([{ id: 1, name: 'kept' }]);
   });
 

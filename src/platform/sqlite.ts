@@ -1,5 +1,5 @@
 // Siblings: sqlite_driver.ts (expo-sqlite, device and web), sqlite_driver.node.ts (better-sqlite3, Jest).
-import { openDriver, RunResult, SetAside, setAsideFile, SqlDriver } from './sqlite_driver';
+import { openDriver, RunResult, SetAside, setAsideFile, SqlDriver, startEngine } from './sqlite_driver';
 
 export type { RunResult, SetAside };
 
@@ -16,6 +16,8 @@ export interface Database {
   execute(sql: string, args?: SqlValue[]): Promise<void>;
   /** All columns of `table`'s rows that match `where`, as column-to-value maps. */
   query(table: string, options?: QueryOptions): Promise<Row[]>;
+  /** Runs a SELECT with `?` arguments; answers its rows as column-to-value maps. */
+  rawQuery(sql: string, args?: SqlValue[]): Promise<Row[]>;
   /** Sets `values` on the rows that match `where`; answers the count changed. */
   update(table: string, values: Row, options?: QueryOptions): Promise<number>;
   /** Runs an INSERT with `?` arguments; answers the new row id. */
@@ -34,7 +36,8 @@ export interface Database {
 export interface OpenOptions {
   version: number;
   onCreate?: (db: Database, version: number) => Promise<void>;
-  onOpen?: (db: Database) => Promise<void>;
+  /** Runs at every opening; `created` tells whether this opening ran `onCreate` (a new file). */
+  onOpen?: (db: Database, created: boolean) => Promise<void>;
 }
 
 const SETTLED: Promise<void> = Promise.resolve();
@@ -66,6 +69,11 @@ class Statements implements Database {
     if (this.isClosed()) return Promise.reject(new ClosedError(this.path));
     const where = options.where ? ` WHERE ${options.where}` : '';
     return this.driver.all(`SELECT * FROM ${table}${where}`, options.whereArgs ?? []);
+  }
+
+  rawQuery(sql: string, args: SqlValue[] = []): Promise<Row[]> {
+    if (this.isClosed()) return Promise.reject(new ClosedError(this.path));
+    return this.driver.all(sql, args);
   }
 
   update(table: string, values: Row, options: QueryOptions = {}): Promise<number> {
@@ -147,6 +155,10 @@ class DriverDatabase implements Database {
     return this.whenFree(() => this.direct.query(table, options));
   }
 
+  rawQuery(sql: string, args?: SqlValue[]): Promise<Row[]> {
+    return this.whenFree(() => this.direct.rawQuery(sql, args));
+  }
+
   update(table: string, values: Row, options?: QueryOptions): Promise<number> {
     return this.whenFree(() => this.direct.update(table, values, options));
   }
@@ -197,6 +209,14 @@ class DriverDatabase implements Database {
   }
 }
 
+/**
+ * Brings the engine up ahead of the first opening (where that takes time: the browser), so that
+ * the first opening does not wait for it. Opens no file.
+ */
+export function startDatabaseEngine(): Promise<void> {
+  return startEngine();
+}
+
 const opening = new Map<string, Promise<DriverDatabase>>();
 
 /**
@@ -221,13 +241,14 @@ async function openOnce(path: string, options: OpenOptions): Promise<DriverDatab
   const db = new DriverDatabase(path, driver);
   try {
     const [{ user_version: found }] = (await driver.all('PRAGMA user_version', [])) as { user_version: number }[];
-    if (found === 0) {
+    const created = found === 0;
+    if (created) {
       await db.transaction(async (tx) => {
         await options.onCreate?.(tx, options.version);
         await tx.execute(`PRAGMA user_version = ${Math.trunc(options.version)}`);
       });
     }
-    await options.onOpen?.(db);
+    await options.onOpen?.(db, created);
   } catch (error) {
     await driver.close().catch(() => undefined);
     throw error;

@@ -49,6 +49,9 @@ export async function openDriver(path: string): Promise<SqlDriver> {
   };
 }
 
+/** Nothing to start ahead under Node. */
+export async function startEngine(): Promise<void> {}
+
 /** Renames the file at `path` (with its journal files) to `asideName` in the same folder. */
 export async function setAsideFile(path: string, asideName: string): Promise<SetAside> {
   const to = join(dirname(path), asideName);

@@ -31,6 +31,9 @@ export async function openDriver(path: string): Promise<SqlDriver> {
   return statementDriver(await SQLite.openDatabaseAsync(name, undefined, directory));
 }
 
+/** Nothing to start ahead on the device: the native engine opens a file at once. */
+export async function startEngine(): Promise<void> {}
+
 /** The file and the journal files SQLite may keep beside it. */
 const WITH_JOURNALS = ['', '-wal', '-shm', '-journal'];
 

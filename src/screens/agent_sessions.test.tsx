@@ -8,11 +8,11 @@ import { join } from 'path';
 import { loggedLines } from '../../test_support/console_lines';
 import { withFreshDatabase } from '../../test_support/fresh_database';
 import { SEEDED_AGENT } from '../../test_support/fixtures';
-import { useLocalServers as startLocalServers } from '../../test_support/local_servers';
+import { setUpLocalServers } from '../../test_support/local_servers';
 import { renderWithProviders } from '../../test_support/render_with_providers';
 import { getDocumentsDirectory } from '../platform/documents';
 
-const { company } = startLocalServers();
+const { company } = setUpLocalServers();
 withFreshDatabase();
 
 const ADA = { id: 7, email: SEEDED_AGENT.email, password: SEEDED_AGENT.password };

@@ -2,14 +2,14 @@ import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { openField, seededField, seededJob, signedInAgent, waitForFieldPage } from '../../test_support/checklist_walk';
 import { withFreshDatabase } from '../../test_support/fresh_database';
-import { useLocalServers as startLocalServers } from '../../test_support/local_servers';
+import { setUpLocalServers } from '../../test_support/local_servers';
 import { renderWithProviders } from '../../test_support/render_with_providers';
 import { checklistFieldScreenParams } from '../route_params';
 
 // The job screen loads its own job; here only the page that is opened matters.
 jest.mock('./job_screen', () => ({ JobScreen: () => null }));
 
-const { company } = startLocalServers();
+const { company } = setUpLocalServers();
 withFreshDatabase();
 
 describe('ChecklistFieldScreen', () => {

@@ -5,7 +5,7 @@ import { join } from 'path';
 import { agentParam, agentUser } from '../../test_support/agent_user';
 import { loggedLines } from '../../test_support/console_lines';
 import { withFreshDatabase } from '../../test_support/fresh_database';
-import { useLocalServers as startLocalServers } from '../../test_support/local_servers';
+import { setUpLocalServers } from '../../test_support/local_servers';
 import { renderWithProviders } from '../../test_support/render_with_providers';
 import { settle } from '../../test_support/settle';
 import { Assorted } from '../helpers/assorted';
@@ -16,7 +16,7 @@ import { DbRepository } from '../services/data/db_repository';
 import { PreferenceManager } from '../services/data/preference_manager';
 import { localTimeZoneName } from './dashboard';
 
-const { company } = startLocalServers();
+const { company } = setUpLocalServers();
 withFreshDatabase();
 
 const FULL_SYNC = ['/api/v1/jobtypes', '/api/v1/jobstatuses', '/api/v1/jobs/all/sync'];

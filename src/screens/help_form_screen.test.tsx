@@ -2,7 +2,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { agentParam } from '../../test_support/agent_user';
 import { loggedLines } from '../../test_support/console_lines';
-import { useLocalServers as startLocalServers } from '../../test_support/local_servers';
+import { setUpLocalServers } from '../../test_support/local_servers';
 import { renderWithProviders } from '../../test_support/render_with_providers';
 import { subscribeNotices } from '../platform/notice';
 
@@ -10,7 +10,7 @@ import { subscribeNotices } from '../platform/notice';
 jest.mock('./dashboard', () => ({ Dashboard: () => null }));
 jest.mock('./user_screen', () => ({ UserScreen: () => null }));
 
-const { company } = startLocalServers();
+const { company } = setUpLocalServers();
 
 const LOADING = 'Please standby, loading data...';
 const FAILED = 'report failed to send';

@@ -2,7 +2,7 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 
 import { agentParam } from '../../test_support/agent_user';
 import { localStartTime } from '../../test_support/fixtures';
-import { useLocalServers as startLocalServers } from '../../test_support/local_servers';
+import { setUpLocalServers } from '../../test_support/local_servers';
 import { renderWithProviders } from '../../test_support/render_with_providers';
 import { settle } from '../../test_support/settle';
 import { GlyphIcon } from '../components/glyph_icon';
@@ -10,7 +10,7 @@ import { GlyphIcon } from '../components/glyph_icon';
 jest.mock('./checklist_field_screen', () => ({ ChecklistFieldScreen: () => null }));
 jest.mock('./job_map_screen', () => ({ JobMapScreen: () => null }));
 
-const { company } = startLocalServers();
+const { company } = setUpLocalServers();
 const LOADING = 'Please standby, loading data...';
 
 function openJob(jobId: number | undefined) {

@@ -2,7 +2,7 @@ import { fireEvent, screen } from '@testing-library/react-native';
 import * as ExpoLocation from 'expo-location';
 
 import { agentParam } from '../../test_support/agent_user';
-import { useLocalServers } from '../../test_support/local_servers';
+import { setUpLocalServers } from '../../test_support/local_servers';
 import { renderWithProviders } from '../../test_support/render_with_providers';
 
 // The route table's other pages, kept out of the way.
@@ -16,7 +16,7 @@ const DEVICE = { latitude: 43.0718, longitude: -70.7626 };
 const SITE_301 = { latitude: 43.0766, longitude: -70.7577 };
 const DEFAULT_POINT = { latitude: 39.739235, longitude: -104.984863 };
 
-const { company } = useLocalServers();
+const { company } = setUpLocalServers();
 
 function devicePosition(position: { latitude: number; longitude: number } | 'never') {
   positionMock.mockImplementation(() =>

@@ -4,7 +4,7 @@ import { State } from 'react-native-gesture-handler';
 import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
 
 import { agentParam } from '../../test_support/agent_user';
-import { useLocalServers as startLocalServers } from '../../test_support/local_servers';
+import { setUpLocalServers } from '../../test_support/local_servers';
 import { renderWithProviders } from '../../test_support/render_with_providers';
 import { GlyphIcon } from '../components/glyph_icon';
 import type { JobsScreenMode, RootStackParamList } from '../routes';
@@ -13,7 +13,7 @@ import { JobDbProvider } from '../services/data/job_db_provider';
 // The job a row or an action opens: here only that it is opened matters.
 jest.mock('./job_screen', () => ({ JobScreen: () => null }));
 
-const { company } = startLocalServers();
+const { company } = setUpLocalServers();
 const LOADING = 'Please standby, loading data...';
 const ALL_EMPTY = 'No jobs assigned at this time. \nReturn to Dashboard...';
 const TODAY_EMPTY = 'No jobs assigned today. \nReturn to Dashboard...';

@@ -8,7 +8,7 @@ import { elevationStyle } from '../components/framework/elevation';
 import { Form, FormState, useControllerText, useFormState, useTextEditingController } from '../components/framework/form';
 import { LoadingBody } from '../components/framework/loading_body';
 import { Glyph, GlyphIcon, material } from '../components/glyph_icon';
-import { JobList, SlidableController } from '../components/jobs/job_list';
+import { JobList, preloadJobList, SlidableController } from '../components/jobs/job_list';
 import { ListTileTextField } from '../components/list_tile_text_field';
 import { ShortErrorButton } from '../components/short_error_button';
 import { JobsAnswer, JobsController } from '../controllers/jobs_controller';
@@ -99,6 +99,7 @@ export function JobsScreen({ route, navigation }: ScreenProps<'jobs_screen'>) {
   }
 
   function initState(run: StepRun) {
+    preloadJobList();
     return updateUI(screenUser, mode, filters, run);
   }
 

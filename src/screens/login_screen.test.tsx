@@ -4,7 +4,7 @@ import { join } from 'path';
 
 import { withFreshDatabase } from '../../test_support/fresh_database';
 import { SEEDED_AGENT } from '../../test_support/fixtures';
-import { useLocalServers as startLocalServers } from '../../test_support/local_servers';
+import { setUpLocalServers } from '../../test_support/local_servers';
 import { renderWithProviders } from '../../test_support/render_with_providers';
 import { getDocumentsDirectory } from '../platform/documents';
 import { getKeyValueStore } from '../platform/key_value_store';
@@ -14,7 +14,7 @@ import { PreferenceManager } from '../services/data/preference_manager';
 // The dashboard that a sign-in opens: here only that it is opened matters.
 jest.mock('./dashboard', () => ({ Dashboard: () => null }));
 
-const { company } = startLocalServers();
+const { company } = setUpLocalServers();
 withFreshDatabase();
 
 function typeCredentials(email: string, password: string) {

@@ -1,11 +1,11 @@
 import { screen, waitFor } from '@testing-library/react-native';
 
 import { withFreshDatabase } from '../../test_support/fresh_database';
-import { useLocalServers as startLocalServers } from '../../test_support/local_servers';
+import { setUpLocalServers } from '../../test_support/local_servers';
 import { renderWithProviders } from '../../test_support/render_with_providers';
 import { getKeyValueStore } from '../platform/key_value_store';
 
-startLocalServers();
+setUpLocalServers();
 withFreshDatabase();
 
 test('the sign-out page forgets the session and the file name and leaves one sign-in page', async () => {

@@ -8,7 +8,7 @@ import { openField, pressAndSettle, seededJob, signedInAgent } from '../../test_
 import type { Failure as ServerFailure } from '../../test_support/company_server';
 import { SEEDED_AGENT } from '../../test_support/fixtures';
 import { withFreshDatabase } from '../../test_support/fresh_database';
-import { useLocalServers } from '../../test_support/local_servers';
+import { setUpLocalServers } from '../../test_support/local_servers';
 import { renderWithProviders } from '../../test_support/render_with_providers';
 import { settle } from '../../test_support/settle';
 import { localSettings } from '../../test_support/test_settings';
@@ -35,7 +35,7 @@ import './user_screen';
 
 jest.mock('./job_map_screen', () => ({ JobMapScreen: () => null }));
 
-const { company, store } = useLocalServers();
+const { company, store } = setUpLocalServers();
 withFreshDatabase();
 
 /** Short, so that a held request runs out within the test; long enough for a loaded machine. */

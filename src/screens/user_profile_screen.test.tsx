@@ -1,11 +1,11 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { agentParam } from '../../test_support/agent_user';
-import { useLocalServers as startLocalServers } from '../../test_support/local_servers';
+import { setUpLocalServers } from '../../test_support/local_servers';
 import { renderWithProviders } from '../../test_support/render_with_providers';
 import type { UserFormType } from '../routes';
 
-const { company } = startLocalServers();
+const { company } = setUpLocalServers();
 
 const LOADING = 'Please standby, loading data...';
 

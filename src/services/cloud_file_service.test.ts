@@ -4,10 +4,10 @@ import { getDocumentsDirectory, joinPath, writeFileBytes } from '../platform/doc
 import { applySettings } from '../settings';
 import { loggedLines } from '../../test_support/console_lines';
 import { LOCAL_STORAGE_ACCESS_KEY_ID, localSettings } from '../../test_support/test_settings';
-import { useLocalServers as startLocalServers } from '../../test_support/local_servers';
+import { setUpLocalServers } from '../../test_support/local_servers';
 import { CloudFileService } from './cloud_file_service';
 
-const servers = startLocalServers();
+const servers = setUpLocalServers();
 const bytes = Uint8Array.from([0x89, 0x50, 0x4e, 0x47, 1, 2, 3, 4, 5]);
 const md5 = createHash('md5').update(bytes).digest('hex');
 

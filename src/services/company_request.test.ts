@@ -2,10 +2,10 @@ import { getKeyValueStore } from '../platform/key_value_store';
 import { applySettings } from '../settings';
 import { loggedLines } from '../../test_support/console_lines';
 import { localSettings } from '../../test_support/test_settings';
-import { useLocalServers as startLocalServers } from '../../test_support/local_servers';
+import { setUpLocalServers } from '../../test_support/local_servers';
 import { companyRequest, encodeComponent, expectObject, joinCompanyUrl, tokenHeaders } from './company_request';
 
-const servers = startLocalServers();
+const servers = setUpLocalServers();
 
 beforeAll(() => {
   servers.company.route('GET', '/api/v1/things/:id/:action', (request) => ({ json: { params: request.params, query: request.query } }));

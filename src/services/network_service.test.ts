@@ -1,10 +1,10 @@
 import { applySettings } from '../settings';
 import { loggedLines } from '../../test_support/console_lines';
 import { localSettings } from '../../test_support/test_settings';
-import { useLocalServers as startLocalServers } from '../../test_support/local_servers';
+import { setUpLocalServers } from '../../test_support/local_servers';
 import { decodeBody, formEncode, NetworkService } from './network_service';
 
-const servers = startLocalServers();
+const servers = setUpLocalServers();
 
 function service(path: string): NetworkService {
   const s = new NetworkService();

@@ -1,7 +1,7 @@
 import { Config } from '../models/config';
 import { TimeText } from '../models/time_text';
 import { withFreshDatabase } from '../../test_support/fresh_database';
-import { useLocalServers } from '../../test_support/local_servers';
+import { setUpLocalServers } from '../../test_support/local_servers';
 import { AppDatabase } from './data/app_database';
 import { ConfigsDbProvider } from './data/configs_db_provider';
 import { DbRepository } from './data/db_repository';
@@ -9,7 +9,7 @@ import { JobDbProvider } from './data/job_db_provider';
 import { JobTypeDbProvider } from './data/job_type_db_provider';
 import { SyncDbService } from './sync_db_service';
 
-const servers = useLocalServers();
+const servers = setUpLocalServers();
 withFreshDatabase();
 
 const NOW = new Date(2024, 5, 15, 12, 0, 0, 0);

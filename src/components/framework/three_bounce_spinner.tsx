@@ -1,3 +1,4 @@
+// Siblings: three_bounce_spinner.web.tsx (the same dots as a CSS animation in the browser).
 import { useEffect, useState } from 'react';
 import { Animated, Easing, Platform, StyleSheet, View } from 'react-native';
 

@@ -1,7 +1,8 @@
 // Siblings: job_list.tsx (device and Jest), job_swipe_list.tsx (the list itself),
 // slidable_controller.ts. On the web the list, with the gesture library and Reanimated that its
-// swipe rows run on, is fetched when it is first shown, so that the main bundle goes without them.
-import { Suspense } from 'react';
+// swipe rows run on, is fetched in a chunk of its own as the jobs screen opens, so that the main
+// bundle goes without them.
+import { ComponentType, Suspense, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { lazyPart } from '../../helpers/lazy_part';
@@ -21,9 +22,36 @@ function ListUnavailable() {
   );
 }
 
-const SwipeList = lazyPart('The jobs list', () => import('./job_swipe_list').then((m) => m.JobList), ListUnavailable);
+/** The list once its part has arrived. */
+let arrived: ComponentType<JobListProps> | undefined;
+const fetchList = () =>
+  import('./job_swipe_list').then((m) => {
+    arrived = m.JobList;
+    return m.JobList;
+  });
+let early: ReturnType<typeof fetchList> | undefined;
+
+/**
+ * Starts fetching the list's part, once: the jobs screen calls it as it opens, so that the part
+ * arrives while the jobs download rather than after. A fetch that fails is tried again when the
+ * list is drawn.
+ */
+export function preloadJobList(): void {
+  if (early !== undefined) return;
+  early = fetchList();
+  early.catch(() => {
+    early = undefined;
+  });
+}
+
+const SwipeList = lazyPart('The jobs list', () => early ?? fetchList(), ListUnavailable);
 
 export function JobList(props: JobListProps) {
+  // A part that has arrived is drawn at once. Through Suspense even that one would show the
+  // fallback first, and React then holds a fallback on screen for at least 300 ms. Chosen once,
+  // so that a list first drawn through Suspense is never drawn anew (its rows and scroll kept).
+  const [List] = useState(() => arrived);
+  if (List !== undefined) return <List {...props} />;
   return (
     <Suspense fallback={<SpinnerScaffold message="Please standby, loading data..." />}>
       <SwipeList {...props} />

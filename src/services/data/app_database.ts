@@ -254,9 +254,10 @@ async function checkSchema(db: Database): Promise<void> {
 const OPEN_OPTIONS: OpenOptions = {
   version: DATABASE_VERSION,
   onCreate: createSchema,
-  // Checked before anything is written, so that a file set aside stays as it was found.
-  onOpen: async (db) => {
-    await checkSchema(db);
+  // Checked before anything is written, so that a file set aside stays as it was found. A file
+  // this opening created holds the schema just written, which needs no check.
+  onOpen: async (db, created) => {
+    if (!created) await checkSchema(db);
     await chooseJournal(db);
   },
 };

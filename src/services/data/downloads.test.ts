@@ -4,13 +4,13 @@ import { Job } from '../../models/jobs/job';
 import { jobResource, jobTypeResource } from '../../../test_support/company_routes/jobs_routes';
 import { loggedLines } from '../../../test_support/console_lines';
 import { withFreshDatabase } from '../../../test_support/fresh_database';
-import { useLocalServers } from '../../../test_support/local_servers';
+import { setUpLocalServers } from '../../../test_support/local_servers';
 import { ConfigsDbProvider } from './configs_db_provider';
 import { DbRepository } from './db_repository';
 import { JobDbProvider } from './job_db_provider';
 import { JobTypeDbProvider } from './job_type_db_provider';
 
-const servers = useLocalServers();
+const servers = setUpLocalServers();
 withFreshDatabase();
 
 const controller = () => new JobsController('api/v1/jobs');
@@ -64,6 +64,50 @@ describe('a download that fails part-way', () => {
     await expect(controller().fillJobRelationships({ jwt: token, type: 'type' })).resolves.toEqual({ status: 'error', cause: { kind: 'unreadable' } });
     expect(loggedLines().at(-1)).toMatch(/job_type\.id/);
     expect((await JobTypeDbProvider.db.getJobType(Number(first.id)))?.name).toBe(first.name);
+  });
+});
+
+describe('the answers inside one download', () => {
+  test('are those of createOrUpdate: the count for a stored id, the new row id otherwise, the row keeping what is not written', async () => {
+    await JobDbProvider.db.download(async (createOrUpdate) => {
+      await createOrUpdate(job(1, 'a'));
+      await createOrUpdate(job(2, 'b'));
+    });
+    const db = await DbRepository.db.database;
+    await db.execute("UPDATE jobs SET notes = 'kept' WHERE id = 1");
+
+    const withoutId = Object.assign(new Job(), { name: 'no id', jobTypeId: 1, locationId: 2, jobStatusId: 3 });
+    const answers = await JobDbProvider.db.download(async (createOrUpdate) => {
+      const out: number[] = [];
+      // A stored id, a new one, the new one again (now stored), a stored one, and a job without id.
+      for (const record of [job(2, 'b2'), job(5, 'e'), job(5, 'e2'), job(1, 'a2'), withoutId]) out.push(await createOrUpdate(record));
+      return out;
+    });
+
+    expect(answers).toEqual([1, 5, 1, 1, 6]);
+    expect(await stored()).toEqual([
+      [1, 'a2'],
+      [2, 'b2'],
+      [5, 'e2'],
+      [6, 'no id'],
+    ]);
+    expect((await db.query('jobs', { where: 'id = ?', whereArgs: [1] }))[0].notes).toBe('kept');
+  });
+
+  test('a failure after updates and inserts keeps none of them', async () => {
+    await JobDbProvider.db.download(async (createOrUpdate) => {
+      await createOrUpdate(job(1, 'a'));
+    });
+    await expect(
+      JobDbProvider.db.download(async (createOrUpdate) => {
+        await createOrUpdate(job(1, 'a2'));
+        await createOrUpdate(job(2, 'b'));
+        throw new Error('the answer broke off');
+      }),
+    ).rejects.toThrow('the answer broke off');
+    expect(await stored()).toEqual([[1, 'a']]);
+    // The next download starts from what is stored, not from what the failed one had seen.
+    await expect(JobDbProvider.db.download(async (createOrUpdate) => [await createOrUpdate(job(2, 'b')), await createOrUpdate(job(1, 'a3'))])).resolves.toEqual([2, 1]);
   });
 });
 

@@ -3,12 +3,12 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { getKeyValueStore } from '../../platform/key_value_store';
 import { UserAuth } from '../../models/users/user_auth';
 import { UserProfile } from '../../models/users/user_profile';
-import { useLocalServers as startLocalServers } from '../../../test_support/local_servers';
+import { setUpLocalServers } from '../../../test_support/local_servers';
 import { succeeded } from '../../../test_support/outcome';
 import { UsersController } from '../../controllers/users_controller';
 import { PreferenceManager } from './preference_manager';
 
-const servers = startLocalServers();
+const servers = setUpLocalServers();
 
 function agent(id: number, jwt?: string): UserAuth {
   const user = new UserAuth();

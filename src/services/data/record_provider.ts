@@ -26,6 +26,14 @@ export function recordProvider<Self, R extends StoredRecord>(table: RecordTable<
   // Adds the row unless its id is taken: one statement for a new record.
   const insertNew = `${insert} ON CONFLICT(${columnId}) DO NOTHING`;
   const insertValues = (row: Row): SqlValue[] => insertColumns.map((column) => row[column] ?? null);
+  // A download writes a row it knows to exist with the columns of the insert but the id, which the
+  // row keeps: SQLite then rewrites the row in place (and leaves an unchanged row's page as it
+  // was), where setting the id would move the row even to the same id.
+  const updateColumns = insertColumns.filter((column) => column !== columnId);
+  const updateKnown = `UPDATE ${tableName} SET ${updateColumns.map((column) => `${column} = ?`).join(', ')} WHERE ${columnId} = ?`;
+  const updateValues = (row: Row, id: number): SqlValue[] => [...updateColumns.map((column) => row[column] ?? null), id];
+  // The stored ids as one JSON text: one value to hand over from the engine rather than a row each.
+  const selectIds = `SELECT json_group_array(${columnId}) AS ids FROM ${tableName}`;
 
   abstract class RecordProvider extends databaseClass<Self>() {
     /** The stored record (its columns only), or nothing. */
@@ -57,10 +65,17 @@ export function recordProvider<Self, R extends StoredRecord>(table: RecordTable<
      * waiting for each answer (the same answers as the provider's own `createOrUpdate`), and all
      * of them land in one transaction. When `work` fails, nothing of the download is kept.
      * `session` is the one the download began under: once it has ended, nothing is stored.
+     *
+     * The table's ids are read once, at the start of the transaction, which nothing else writes
+     * in: each record then costs one statement, an update when its id is stored, else an insert.
      */
     async download<T>(work: (createOrUpdate: (record: R) => Promise<number>) => Promise<T>, session?: DatabaseSession): Promise<T> {
       const db = await this.databaseIn(session);
-      return db.transaction((tx) => work((record) => upsert(tx, record)));
+      return db.transaction(async (tx) => {
+        const [{ ids }] = await tx.rawQuery(selectIds);
+        const stored = new Set((JSON.parse(String(ids)) as unknown[]).map(Number));
+        return work((record) => storeInDownload(tx, stored, record));
+      });
     }
 
     /**
@@ -83,12 +98,23 @@ export function recordProvider<Self, R extends StoredRecord>(table: RecordTable<
   }
 
   /** Adds the row unless its id is taken, else writes over that row; a record without id is added. */
-  async function upsert(db: Database, record: R): Promise<number> {
-    const row = record.toMap();
+  async function upsert(db: Database, record: R, row: Row = record.toMap()): Promise<number> {
     if (record.id === undefined) return db.rawInsert(insert, insertValues(row));
     const added = await db.run(insertNew, insertValues(row));
     if (added.changes > 0) return added.lastInsertRowId;
     return db.update(tableName, row, { where: `${columnId} = ?`, whereArgs: [sqlValue(record.id)] });
+  }
+
+  /**
+   * `upsert` inside a download whose table holds the ids `stored` (kept up to date here): the
+   * same answers, the count changed for a stored id, else the new row's id.
+   */
+  async function storeInDownload(db: Database, stored: Set<number>, record: R): Promise<number> {
+    const row = record.toMap();
+    if (record.id !== undefined && stored.has(record.id)) return (await db.run(updateKnown, updateValues(row, record.id))).changes;
+    const added = await upsert(db, record, row);
+    stored.add(record.id ?? added);
+    return added;
   }
 
   return RecordProvider;

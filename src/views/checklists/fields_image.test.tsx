@@ -2,14 +2,14 @@ import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { openField, postedAnswers, pressAndSettle, seededField, waitForFieldPage } from '../../../test_support/checklist_walk';
 import { withFreshDatabase } from '../../../test_support/fresh_database';
-import { useLocalServers as startLocalServers } from '../../../test_support/local_servers';
+import { setUpLocalServers } from '../../../test_support/local_servers';
 import { localSettings } from '../../../test_support/test_settings';
 import { clearPickedImages, queuePickedImage } from '../../platform/image_picker.node';
 import { applySettings } from '../../settings';
 
 jest.mock('../../screens/job_screen', () => ({ JobScreen: () => null }));
 
-const { company, store } = startLocalServers();
+const { company, store } = setUpLocalServers();
 withFreshDatabase();
 beforeEach(clearPickedImages);
 

@@ -3,12 +3,12 @@ import { readFileSync } from 'fs';
 
 import { openField, postedAnswers, pressAndSettle, seededField } from '../../../test_support/checklist_walk';
 import { withFreshDatabase } from '../../../test_support/fresh_database';
-import { useLocalServers as startLocalServers } from '../../../test_support/local_servers';
+import { setUpLocalServers } from '../../../test_support/local_servers';
 import { getDocumentsDirectory, joinPath } from '../../platform/documents';
 
 jest.mock('../../screens/job_screen', () => ({ JobScreen: () => null }));
 
-const { company, store } = startLocalServers();
+const { company, store } = setUpLocalServers();
 withFreshDatabase();
 
 const draw = () => fireEvent.press(screen.getByTestId('signature-pad'));

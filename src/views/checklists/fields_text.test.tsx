@@ -2,11 +2,11 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { openField, postedAnswers, pressAndSettle, seededField, waitForFieldPage } from '../../../test_support/checklist_walk';
 import { withFreshDatabase } from '../../../test_support/fresh_database';
-import { useLocalServers as startLocalServers } from '../../../test_support/local_servers';
+import { setUpLocalServers } from '../../../test_support/local_servers';
 
 jest.mock('../../screens/job_screen', () => ({ JobScreen: () => null }));
 
-const { company } = startLocalServers();
+const { company } = setUpLocalServers();
 withFreshDatabase();
 
 const input = () => screen.getByPlaceholderText('text');

@@ -2,7 +2,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { agentParam } from '../../../test_support/agent_user';
 import { loggedLines } from '../../../test_support/console_lines';
-import { useLocalServers as startLocalServers } from '../../../test_support/local_servers';
+import { setUpLocalServers } from '../../../test_support/local_servers';
 import { renderWithProviders } from '../../../test_support/render_with_providers';
 import { settle } from '../../../test_support/settle';
 import { argb } from '../../theme';
@@ -12,7 +12,7 @@ import { subscribeNotices } from '../../platform/notice';
 // The user hub that an accepted change opens: here only that it is opened matters.
 jest.mock('../../screens/user_screen', () => ({ UserScreen: () => null }));
 
-const { company, store } = startLocalServers();
+const { company, store } = setUpLocalServers();
 
 afterEach(() => clearPickedImages());
 

@@ -2,7 +2,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { agentParam } from '../../../test_support/agent_user';
 import { loggedLines } from '../../../test_support/console_lines';
-import { useLocalServers as startLocalServers } from '../../../test_support/local_servers';
+import { setUpLocalServers } from '../../../test_support/local_servers';
 import { renderWithProviders } from '../../../test_support/render_with_providers';
 import { subscribeNotices } from '../../platform/notice';
 import { validatePhone } from './user_profile_form';
@@ -10,7 +10,7 @@ import { validatePhone } from './user_profile_form';
 // The user hub that an accepted change opens: here only that it is opened matters.
 jest.mock('../../screens/user_screen', () => ({ UserScreen: () => null }));
 
-const { company } = startLocalServers();
+const { company } = setUpLocalServers();
 
 describe('validatePhone', () => {
   test.each(['(303)555-123', '303 555 123', '+44 20.794/095', '+++1', '(303', '303 '])('accepts %j', (input) => {
