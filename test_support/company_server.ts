@@ -9,7 +9,7 @@ import { Agent, CompanyState, seedState } from './fixtures';
 import { registerCompanyRoutes } from './company_routes';
 import type { PictureUrl } from './company_routes/picture_urls';
 import { HeldRequests } from './held_requests';
-import { listen } from './listen';
+import { closeServer, listen } from './listen';
 
 export type Failure =
   | { status: number; body?: string }
@@ -218,10 +218,6 @@ export class CompanyServer {
         res.end(String(error?.stack ?? error));
       });
     });
-    // Only the client closes a kept connection: a server that closes one after its idle time can
-    // meet a request that the client sends on it at that moment (after a long pause of the test
-    // process), which then fails as a dropped connection.
-    this.server.keepAliveTimeout = 0;
     await listen(this.server, port, host);
     return this.baseUrl;
   }
@@ -230,8 +226,7 @@ export class CompanyServer {
     const server = this.server;
     this.server = undefined;
     if (!server) return;
-    server.closeAllConnections();
-    await new Promise<void>((resolve) => server.close(() => resolve()));
+    await closeServer(server);
   }
 
   private async handle(req: http.IncomingMessage, res: http.ServerResponse): Promise<void> {

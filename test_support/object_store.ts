@@ -12,7 +12,7 @@ import type { AddressInfo } from 'net';
 import type { Failure } from './company_server';
 import { LOCAL_STORAGE_ACCESS_KEY_ID, LOCAL_STORAGE_REGION, LOCAL_STORAGE_SECRET_KEY } from './test_settings';
 import { HeldRequests } from './held_requests';
-import { listen } from './listen';
+import { closeServer, listen } from './listen';
 
 export interface StoredObject {
   bucket: string;
@@ -154,10 +154,6 @@ export class ObjectStore {
         res.end(String(error));
       });
     });
-    // Only the client closes a kept connection: a server that closes one after its idle time can
-    // meet a request that the client sends on it at that moment (after a long pause of the test
-    // process), which then fails as a dropped connection.
-    this.server.keepAliveTimeout = 0;
     await listen(this.server, port, host);
     return this.endpoint;
   }
@@ -167,8 +163,7 @@ export class ObjectStore {
     this.server = undefined;
     if (!server) return;
     this.releaseHeld();
-    server.closeAllConnections();
-    await new Promise<void>((resolve) => server.close(() => resolve()));
+    await closeServer(server);
   }
 
   private async handle(req: http.IncomingMessage, res: http.ServerResponse): Promise<void> {

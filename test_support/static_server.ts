@@ -6,7 +6,7 @@ import http from 'http';
 import type { AddressInfo } from 'net';
 import path from 'path';
 
-import { listen } from './listen';
+import { closeServer, listen } from './listen';
 
 const TYPES: Record<string, string> = {
   '.html': 'text/html; charset=utf-8',
@@ -73,10 +73,6 @@ export async function startStaticServer(root: string, port = 0, host = '127.0.0.
   return {
     url: `http://127.0.0.1:${bound}`,
     requests,
-    stop: () =>
-      new Promise<void>((resolve) => {
-        server.closeAllConnections();
-        server.close(() => resolve());
-      }),
+    stop: () => closeServer(server),
   };
 }
