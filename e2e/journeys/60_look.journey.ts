@@ -22,7 +22,7 @@ const LONG_ZONE = '(GMT-05:00) Eastern Time (US & Canada)';
 
 export const journey: Journey = {
   name: 'the screens share one look: drop-downs, the filter switch, the yes/no labels',
-  async run({ page, appUrl, shot }) {
+  async run({ page, appUrl, company: server, shot }) {
     // Sign-in: the company drop-down sits with the inputs and shows its whole choice.
     await page.goto(appUrl);
     await shown(page, 'Log in').waitFor();
@@ -36,8 +36,22 @@ export const journey: Journey = {
     await shown(page, 'Log in').click();
     await page.getByText(/Last Synced:/).first().waitFor({ timeout: 30_000 });
 
-    // The jobs list's filter drawer: a switch that is on has the dark green thumb.
+    // The loading page's three dots grow and shrink in turn while the jobs are on their way.
+    server.fail('GET', '/api/v1/jobs/all/sync', { kind: 'hold' }, 1);
     await shown(page, 'All Jobs').click();
+    await shown(page, 'Please standby, loading data...').waitFor();
+    await page.waitForFunction(() => {
+      const seen = ((window as { grownDots?: Set<number> }).grownDots ??= new Set<number>());
+      const dots = Array.from(document.querySelectorAll('[role="progressbar"] > div')).filter((dot) => dot.getBoundingClientRect().height > 0);
+      dots.forEach((dot, index) => {
+        if (new DOMMatrix(getComputedStyle(dot).transform).a > 0.5) seen.add(index);
+      });
+      return dots.length === 3 && seen.size === 3;
+    });
+    await shot('loading');
+    server.releaseHeld();
+
+    // The jobs list's filter drawer: a switch that is on has the dark green thumb.
     await shown(page, 'Quarterly HVAC inspection, #101').waitFor();
     await page.getByLabel('Open filters').filter({ visible: true }).first().click();
     await shown(page, 'Job Filters').waitFor();

@@ -15,18 +15,23 @@ interface CssAnimation {
   animationIterationCount: string;
 }
 
-/** Each dot scales 0 → 1 → 0 over 80% of the cycle, starting later than the one before. */
+/**
+ * Each dot scales 0 → 1 → 0 over 80% of the cycle, starting later than the one before. Inside
+ * keyframes React Native for Web takes a transform only as CSS text: an array of transforms
+ * compiles to an empty frame, and the dots would never show.
+ */
 function bounceFrom(start: number): ViewStyle & CssAnimation {
   const percent = (fraction: number) => `${Math.round(fraction * 1000) / 10}%`;
+  const shrunk: ViewStyle = { transform: 'scale(0)' };
   return {
-    transform: [{ scale: 0 }],
+    transform: 'scale(0)',
     animationKeyframes: [
       {
-        '0%': { transform: [{ scale: 0 }] },
-        [percent(start)]: { transform: [{ scale: 0 }] },
-        [percent(start + 0.4)]: { transform: [{ scale: 1 }] },
-        [percent(Math.min(1, start + 0.8))]: { transform: [{ scale: 0 }] },
-        '100%': { transform: [{ scale: 0 }] },
+        '0%': shrunk,
+        [percent(start)]: shrunk,
+        [percent(start + 0.4)]: { transform: 'scale(1)' },
+        [percent(Math.min(1, start + 0.8))]: shrunk,
+        '100%': shrunk,
       },
     ],
     animationTimingFunction: 'linear',
