@@ -88,7 +88,7 @@ export function MapLibreView({ initialCameraPosition, markers, onMapCreated, sty
     } catch (error) {
       // No WebGL in this browser.
       console.log(`The map could not be created: ${String(error)}`);
-      // eslint-disable-next-line react-hooks/set-state-in-effect
+      // eslint-disable-next-line react-hooks/set-state-in-effect -- known only once the library has tried the browser
       setFailed(true);
       return;
     }
