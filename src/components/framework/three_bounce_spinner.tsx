@@ -1,6 +1,6 @@
 // Siblings: three_bounce_spinner.web.tsx (the same dots as a CSS animation in the browser).
 import { useEffect, useState } from 'react';
-import { Animated, Easing, Platform, StyleSheet, View } from 'react-native';
+import { Animated, Easing, StyleSheet, View } from 'react-native';
 
 import { argb } from '../../theme';
 
@@ -16,7 +16,7 @@ export function ThreeBounceSpinner({ color, size, durationMs = 1400 }: ThreeBoun
   const [progress] = useState(() => new Animated.Value(0));
   useEffect(() => {
     const loop = Animated.loop(
-      Animated.timing(progress, { toValue: 1, duration: durationMs, easing: Easing.linear, useNativeDriver: Platform.OS !== 'web' }),
+      Animated.timing(progress, { toValue: 1, duration: durationMs, easing: Easing.linear, useNativeDriver: true }),
     );
     loop.start();
     return () => loop.stop();
