@@ -1,4 +1,6 @@
 // Shared pieces of the browser journeys.
+import { readFileSync } from 'node:fs';
+
 import type { Locator, Page } from 'playwright-core';
 
 import type { CompanyServer } from '../test_support/company_server';
@@ -123,4 +125,38 @@ export async function signInAsSeededAgent(page: Page, appUrl: string): Promise<v
   await page.getByPlaceholder(/password/i).or(page.getByLabel(/password/i)).first().fill(SEEDED_AGENT.password);
   await page.getByText('Log in', { exact: true }).click();
   await page.getByText(/Last Synced:/).first().waitFor({ timeout: 30_000 });
+}
+
+/** axe-core's checker, as the page runs it. */
+const AXE_SOURCE = readFileSync(require.resolve('axe-core/axe.min.js'), 'utf8');
+
+/**
+ * The critical and serious accessibility violations that axe-core finds on the page as it
+ * stands, one line each: "rule (impact): what it says, at: selectors". `what` names the page in
+ * the lines; `exclude` are selectors axe leaves out (a map's canvas draws its own labels).
+ */
+export async function seriousViolations(page: Page, what: string, exclude: string[] = []): Promise<string[]> {
+  if (!(await page.evaluate(() => 'axe' in window))) await page.addScriptTag({ content: AXE_SOURCE });
+  const violations = await page.evaluate(async (excluded) => {
+    const axe = (window as unknown as { axe: { run: (context: unknown, options: unknown) => Promise<{ violations: AxeViolation[] }> } }).axe;
+    const context = excluded.length > 0 ? { exclude: excluded.map((selector) => [selector]) } : document;
+    const result = await axe.run(context, { resultTypes: ['violations'] });
+    return result.violations;
+  }, exclude);
+  return violations
+    .filter((violation) => violation.impact === 'critical' || violation.impact === 'serious')
+    .map((violation) => `${what}: ${violation.id} (${violation.impact}): ${violation.help}, at: ${violation.nodes.map((node) => node.target.join(' ')).join('; ')}`);
+}
+
+/** Fails when axe-core finds a critical or serious violation on the page as it stands. */
+export async function assertAccessible(page: Page, what: string, exclude: string[] = []): Promise<void> {
+  const found = await seriousViolations(page, what, exclude);
+  if (found.length > 0) throw new Error(`axe-core found ${found.length} serious or critical violation(s):\n${found.join('\n')}`);
+}
+
+interface AxeViolation {
+  id: string;
+  impact?: string | null;
+  help: string;
+  nodes: { target: string[] }[];
 }
