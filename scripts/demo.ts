@@ -3,7 +3,7 @@
 // from DEMO_COMPANY_PORT, DEMO_STORE_PORT and DEMO_APP_PORT.
 import path from 'path';
 
-import { SEEDED_AGENT } from '../test_support/fixtures';
+import { SECOND_AGENT, SEEDED_AGENT } from '../test_support/fixtures';
 import { startWebStack } from '../test_support/web_stack';
 
 const ROOT = path.resolve(__dirname, '..');
@@ -50,7 +50,9 @@ async function main(): Promise<void> {
   }
   console.log(`\nVI Zurez is running at ${stack.site.url}`);
   console.log(`  company server ${stack.companyUrl}, object store ${stack.storeUrl}`);
-  console.log(`  sign in as ${SEEDED_AGENT.email} with the password ${SEEDED_AGENT.password}`);
+  console.log(`  sign in as ${SEEDED_AGENT.email} with the password ${SEEDED_AGENT.password},`);
+  console.log(`  or as ${SECOND_AGENT.email} with the password ${SECOND_AGENT.password}`);
+  console.log('  (the company data lives in memory: every start begins afresh, so sign in again after a restart)');
   console.log('Press Ctrl+C to stop.');
 }
 

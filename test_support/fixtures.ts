@@ -443,6 +443,8 @@ export function seedJobs(now: Date = new Date()): Pick<
 }
 
 export const SEEDED_AGENT = { email: 'ada.field@example.com', password: 'field-pass-1' };
+/** The second seeded agent (8, Ben Second). */
+export const SECOND_AGENT = { email: 'ben.second@example.com', password: 'field-pass-2' };
 
 export function seedState(): CompanyState {
   return {
@@ -470,8 +472,8 @@ export function seedState(): CompanyState {
       {
         id: 8,
         name: 'Ben Second',
-        email: 'ben.second@example.com',
-        password: 'field-pass-2',
+        email: SECOND_AGENT.email,
+        password: SECOND_AGENT.password,
         role: 'technician',
         detail: {
           id: 80,

@@ -5,7 +5,7 @@
 import { Suspense } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { lazyPart } from '../helpers/lazy_part';
+import { lazyPart } from './lazy_part';
 import { MAP_BACKGROUND, MapViewProps } from './map_view_common';
 import { MapViewNote } from './map_view_note';
 

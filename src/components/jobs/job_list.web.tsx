@@ -5,7 +5,7 @@
 import { ComponentType, Suspense, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { lazyPart } from '../../helpers/lazy_part';
+import { lazyPart } from '../../platform/lazy_part';
 import { font } from '../../theme';
 import { SpinnerScaffold } from '../framework/spinner_scaffold';
 import type { JobListProps } from './job_swipe_list';

@@ -1,3 +1,4 @@
+// eslint-disable-next-line import/no-restricted-paths -- a stored checklist's loader (Checklist.fromChecklist) reads its fields through their provider: the one way up from the records besides Job.fromJob
 import { ChecklistFieldDbProvider } from '../../services/data/checklist_field_db_provider';
 import { isJsonObject, JsonObject, JsonTypeError, parseIdText, readInt, readList, readObject, requireObject } from '../json_reader';
 import type { Outcome } from '../result';

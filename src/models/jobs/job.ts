@@ -1,7 +1,9 @@
+/* eslint-disable import/no-restricted-paths -- a stored job's loader (Job.fromJob) reads its related rows through their providers: the one way up from the records besides Checklist.fromChecklist */
 import { ChecklistDbProvider } from '../../services/data/checklist_db_provider';
 import { JobStatusDbProvider } from '../../services/data/job_status_db_provider';
 import { JobTypeDbProvider } from '../../services/data/job_type_db_provider';
 import { LocationDbProvider } from '../../services/data/location_db_provider';
+/* eslint-enable import/no-restricted-paths */
 import {
   isJsonObject,
   JsonObject,

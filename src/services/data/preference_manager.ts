@@ -1,4 +1,4 @@
-// eslint-disable-next-line import/no-cycle -- the one cycle the design needs: preferences -> users controller -> request -> preferences (the profile fetch)
+// eslint-disable-next-line import/no-cycle, import/no-restricted-paths -- the one cycle the design needs, and the store's one way up: preferences -> users controller -> request -> preferences (the profile fetch)
 import { UsersController } from '../../controllers/users_controller';
 import type { UserAuth } from '../../models/users/user_auth';
 import type { UserProfile } from '../../models/users/user_profile';

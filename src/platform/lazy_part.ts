@@ -1,5 +1,5 @@
-// A component fetched in its own chunk when it is first drawn (on the web, Metro's export splits
-// each dynamic import into a chunk of its own).
+// Siblings: none; the same on every platform. A component fetched in its own chunk when it is
+// first drawn (on the web, Metro's export splits each dynamic import into a chunk of its own).
 import { ComponentType, lazy } from 'react';
 
 /**
