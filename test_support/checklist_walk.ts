@@ -36,10 +36,9 @@ export function seededField(company: CompanyServer, id: number): ChecklistFieldR
   return record;
 }
 
-/** Renders the checklist field screen of `fieldId` and waits until the field is shown. */
-export async function openField(company: CompanyServer, fieldId: number, fieldIds?: number[]) {
+/** Renders the checklist field screen of `fieldId` for `user` (agent 7 by default) and waits until the field is shown. */
+export async function openField(company: CompanyServer, fieldId: number, fieldIds?: number[], user: UserAuth = signedInAgent(company)) {
   const { job, checklist } = seededJob(fieldIds);
-  const user = signedInAgent(company);
   const rendered = renderWithProviders('checklist_field_screen', checklistFieldScreenParams(job, fieldId, user, checklist));
   await waitForFieldPage(company, fieldId);
   return { ...rendered, job, checklist, user };

@@ -65,7 +65,7 @@ function alongStroke(): [number, number][] {
 }
 
 export const journey: Journey = {
-  name: 'a drawn signature survives a failed registration; a cleared pad is refused',
+  name: 'a drawn signature survives a failed registration and is stored once; a cleared pad is refused',
   // The one refused registration shows in the browser's console as a failed request.
   expectedConsoleErrors: [/status of 500/],
   async run({ page, company, store, signIn, shot }) {
@@ -93,12 +93,16 @@ export const journey: Journey = {
     await waitUntil(() => company.requestsTo('POST', '/api/v1/uploads').length === 1);
     await page.getByTestId('progress-overlay').filter({ visible: true }).waitFor({ state: 'detached' });
     assert.equal(company.state.uploads.length, 0);
+    assert.equal(store.attempts.length, 1);
 
-    // The second press stores what is on the pad and the answer is accepted.
+    // The second press registers the object the first one stored (the pad still holds the same
+    // signature), and the answer is accepted.
     await shown(page, 'Next/Submit Sig.').click();
     await shown(page, 'Job 105: Emergency lighting test').first().waitFor();
     await waitUntil(() => company.state.answers.length === 1);
-    assert.equal(store.attempts.length, 2);
+    assert.equal(store.attempts.length, 1);
+    const [first, second] = company.requestsTo('POST', '/api/v1/uploads').map((r) => JSON.parse(r.form.upload).files[0].key);
+    assert.equal(second, first);
     const registered = company.state.uploads[0];
     assert.equal(registered.originalname, 'signature.png');
     const stored = store.object('brimvale-prod', `uploads/${String(registered.file.key)}`);

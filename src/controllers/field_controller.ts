@@ -36,8 +36,8 @@ async function byteLength(file: LocalFile): Promise<number> {
 
 /** The company server's checklist fields: one field, its answer, and the uploads that image answers name. */
 export class FieldController {
-  /** The database session its answers' local writes belong to: the one open when it was created. */
-  private readonly session = DatabaseSession.current;
+  /** The database session its answers (and their local writes) belong to: the one open when it was created. */
+  readonly session = DatabaseSession.current;
 
   constructor(readonly apiPath = 'api/v1/checklistfields') {}
 

@@ -8,7 +8,8 @@ import { ObjectStorageConfig, PutToSign, SignedPutClient, toHex } from './object
 export { ObjectStorageAnswerError, ObjectStorageError } from './object_storage_common';
 export type { ObjectStorageConfig, PutObjectRequest } from './object_storage_common';
 
-async function sha256Hex(bytes: Uint8Array): Promise<string> {
+/** The SHA-256 of `bytes` in lower-case hex, as the signer hashes an upload's body. */
+export async function sha256Hex(bytes: Uint8Array): Promise<string> {
   const hash = new Sha256();
   hash.update(bytes);
   return toHex(await hash.digest());

@@ -7,10 +7,15 @@ import { ObjectStorageConfig, PutToSign, SignedPutClient, toHex } from './object
 export { ObjectStorageAnswerError, ObjectStorageError } from './object_storage_common';
 export type { ObjectStorageConfig, PutObjectRequest } from './object_storage_common';
 
+/** The SHA-256 of `bytes` in lower-case hex, as the signer hashes an upload's body. */
+export async function sha256Hex(bytes: Uint8Array): Promise<string> {
+  return toHex(new Uint8Array(await crypto.subtle.digest('SHA-256', bytes as BufferSource)));
+}
+
 export class ObjectStorageClient extends SignedPutClient {
   constructor(config: ObjectStorageConfig) {
     super(config, async ({ url, headers, body }: PutToSign) => {
-      const payloadHash = toHex(new Uint8Array(await crypto.subtle.digest('SHA-256', body as BufferSource)));
+      const payloadHash = await sha256Hex(body);
       const signer = new AwsV4Signer({
         method: 'PUT',
         url: url.href,

@@ -1,6 +1,7 @@
 // Siblings: signature_pad.tsx (react-native-signature-canvas, device), signature_pad.web.tsx (the signature_pad library, web); signature_pad_common.ts.
 // Under Jest there is nothing to draw on: a press on the stand-in adds one stroke, and the
-// export is a small PNG-headed byte string that names the strokes and the export's number.
+// export is a small PNG-headed byte string that names the strokes; the same strokes export the
+// same bytes, as a real pad's do.
 import { useImperativeHandle, useRef, useState } from 'react';
 import { Pressable, Text } from 'react-native';
 
@@ -10,7 +11,6 @@ export type { SignaturePadHandle, SignaturePadProps } from './signature_pad_comm
 
 const PNG_SIGNATURE = [0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a];
 
-let exports = 0;
 let failNextExport: Error | null = null;
 
 /** Makes the next export of any pad fail with `error`. */
@@ -36,8 +36,7 @@ export function SignaturePad({ width, height, backgroundColor, ref }: SignatureP
         failNextExport = null;
         throw error;
       }
-      exports += 1;
-      const text = new TextEncoder().encode(`strokes=${strokes.current};export=${exports}`);
+      const text = new TextEncoder().encode(`strokes=${strokes.current}`);
       return new Uint8Array([...PNG_SIGNATURE, ...text]);
     },
   }));

@@ -1,6 +1,9 @@
 // The progress page of a job action: asks the server to carry it out, stores the changed job
 // and opens its screen; on any failure it returns to the page that opened it and says why.
-import { useMemo, useState } from 'react';
+// While the action runs the page cannot be left (it has no back arrow, and the platform's back,
+// the browser's included, does nothing), so that its outcome always lands.
+import { usePreventRemove } from '@react-navigation/native';
+import { useEffect, useMemo, useState } from 'react';
 
 import { LoadingPage } from '../components/framework/loading_body';
 import { SpinnerScaffold } from '../components/framework/spinner_scaffold';
@@ -15,6 +18,9 @@ import type { ScreenProps } from '../routes';
 import { DatabaseSession } from '../services/data/app_database';
 import { JobDbProvider } from '../services/data/job_db_provider';
 
+/** A back press while the action runs is refused, and nothing is shown for it. */
+function ignoreBack(): void {}
+
 export function ActionLoadingScreen({ route, navigation }: ScreenProps<'action_loading_screen'>) {
   const jobId = route.params?.jobId;
   /** The job's id in decimal digits. */
@@ -27,13 +33,21 @@ export function ActionLoadingScreen({ route, navigation }: ScreenProps<'action_l
   // The changed job is stored in the file of the agent who started the action, never in the file
   // of one who signed in since.
   const [session] = useState(() => DatabaseSession.current);
+  // From the first drawing on, so that no back press comes before the action starts.
+  const [running, setRunning] = useState(() => kind === 'action' && user !== undefined && id !== undefined && action !== undefined);
+  const [returning, setReturning] = useState(false);
+  usePreventRemove(running, ignoreBack);
+  // The pop waits for the drawing that lets the page go.
+  useEffect(() => {
+    if (returning) navigation.pop();
+  }, [returning, navigation]);
   const page = useMountStep(initState, { what: 'The job action' });
 
   /** Back to the page that started the action, which then shows why it failed. */
   function returnWith(failure: Failure | unknown, run: StepRun) {
     if (!run.mayNavigate()) return;
     Assorted.showDialogAndroid({ content: submitFailureText(`The action ${action ?? ''} was not carried out.`, failure) });
-    navigation.pop();
+    setReturning(true);
   }
 
   async function actionJob(run: StepRun): Promise<void> {
@@ -59,7 +73,10 @@ export function ActionLoadingScreen({ route, navigation }: ScreenProps<'action_l
     // Opened by its route name alone: no agent, so nothing can be carried out.
     if (!user) return run.noUser();
     if (kind !== 'action') return;
-    return actionJob(run);
+    // However it ended, the page may be left from now on.
+    return actionJob(run).finally(() => {
+      if (run.isCurrent()) setRunning(false);
+    });
   }
 
   if (page.problem) return <LoadingPage page={page} />;

@@ -246,16 +246,52 @@ describe('JobScreen: the action button', () => {
 
 describe('ActionLoadingScreen', () => {
   test.each([
-    ['left', () => ({ type: 'GO_BACK' }), ['job_screen']],
-    ['covered', () => ({ type: 'PUSH', payload: { name: 'user_screen' } }), ['job_screen', 'action_loading_screen', 'user_screen']],
-  ])('an answer that comes after the progress page was %s opens nothing', async (_name, move, expected) => {
+    ['a success opens the changed job', () => undefined, ['job_screen', 'action_loading_screen', 'job_screen']],
+    [
+      'a failure returns to the job screen and says why',
+      () => {
+        company.state.jobStatuses.find((s) => s.id === 2)!.forward_actions = [];
+      },
+      ['job_screen'],
+    ],
+  ])('a back press while the action runs does nothing; %s', async (_name, whileHeld, expected) => {
+    company.fail('GET', '/api/v1/flint/:action/:id', { kind: 'hold' }, 1);
     const { stack, navigation } = openJob(101);
     await screen.findByText('Job 101: Quarterly HVAC inspection');
     fireEvent.press(screen.getByTestId('job-action-button'));
-    act(() => navigation.current?.dispatch(move()));
+    await act(() => company.whenHeld());
+    act(() => navigation.current?.goBack());
+    await settle();
+    expect(stack()).toEqual(['job_screen', 'action_loading_screen']);
+    expect(screen.getByText('Performing check-in...')).toBeTruthy();
+
+    whileHeld();
+    company.releaseHeld();
+    await waitFor(() => expect(stack()).toEqual(expected));
+    await settleAll();
+    if (expected.length === 1) {
+      expect(screen.getByText('Assigned')).toBeTruthy();
+      expect(screen.getByText('The action check-in was not carried out. The action "check-in" is not available for this job.')).toBeTruthy();
+      expect(company.state.actions).toHaveLength(0);
+    } else {
+      expect(screen.getAllByText('Active')).toHaveLength(1);
+      // Once the action has ended, back leaves the progress page as it leaves any other.
+      act(() => navigation.current?.goBack());
+      act(() => navigation.current?.goBack());
+      await settle();
+      expect(stack()).toEqual(['job_screen']);
+      expect(company.state.actions).toHaveLength(1);
+    }
+  });
+
+  test('an answer that comes after the progress page was covered opens nothing', async () => {
+    const { stack, navigation } = openJob(101);
+    await screen.findByText('Job 101: Quarterly HVAC inspection');
+    fireEvent.press(screen.getByTestId('job-action-button'));
+    act(() => navigation.current?.dispatch({ type: 'PUSH', payload: { name: 'user_screen' } }));
     await waitFor(() => expect(company.state.actions).toHaveLength(1));
     await settleAll();
-    expect(stack()).toEqual(expected);
+    expect(stack()).toEqual(['job_screen', 'action_loading_screen', 'user_screen']);
   });
 
   test('a page opened without the kind "action" shows its text and asks nothing', async () => {
