@@ -64,7 +64,7 @@ export class JobsController {
   ) {}
 
   /**
-   * All jobs, each stored (created or updated by id) before the next is read. With `useLocal`
+   * All jobs, every one read and then all stored at once (created or updated by id). With `useLocal`
    * the stored jobs are tried first and the server is asked only when one of them cannot be
    * assembled. A resource without an id is neither listed nor stored.
    */
@@ -85,7 +85,8 @@ export class JobsController {
     }
     const answer = await companyRequest({ method: 'GET', path: this.apiPath, tail: sync ? '/all/sync' : undefined, token: jwt });
     if (answer.status === 'error') return answer;
-    // One transaction for the whole list: a download that fails part-way keeps the last whole one.
+    // The whole list in one statement, once every job has been read: a list that cannot be read,
+    // or stored, in full keeps the last whole download.
     return readAnswer('jobs', async (): Promise<JobsAnswer> => {
       const jobs = await JobDbProvider.db.storeDownload(dataList(answer.value, 'jobs'), Job.fromJson, this.session);
       return { status: 'success', jobs };
@@ -130,7 +131,7 @@ export class JobsController {
     });
   }
 
-  /** The job types (`type` "type") or job statuses (`type` "status"), each stored in turn. */
+  /** The job types (`type` "type") or job statuses (`type` "status"), all stored at once. */
   async fillJobRelationships({ jwt, type = 'type' }: { jwt: string | undefined; type?: string }): Promise<RelationshipsAnswer> {
     const answer = await companyRequest({ method: 'GET', path: type === 'status' ? '/api/v1/jobstatuses' : '/api/v1/jobtypes', token: jwt });
     if (answer.status === 'error') return answer;

@@ -7,6 +7,7 @@ import { UserAuth } from '../../models/users/user_auth';
 import { getDocumentsDirectory } from '../../platform/documents';
 import { getKeyValueStore } from '../../platform/key_value_store';
 import { withFreshDatabase } from '../../../test_support/fresh_database';
+import { holdNextDownload } from '../../../test_support/held_download';
 import { DatabaseSession } from './app_database';
 import { ChecklistFieldDbProvider } from './checklist_field_db_provider';
 import { ConfigsDbProvider } from './configs_db_provider';
@@ -29,7 +30,7 @@ async function signInAs(id: number) {
 describe('work of a session that has ended', () => {
   test.each([
     ['a bookkeeping row', (s: DatabaseSession) => ConfigsDbProvider.db.createOrUpdate({ thisConfig: config('end_last_sync', 't'), session: s })],
-    ['a download', (s: DatabaseSession) => JobDbProvider.db.download((createOrUpdate) => createOrUpdate(job(1)), s)],
+    ['a download', (s: DatabaseSession) => JobDbProvider.db.download([job(1)], s)],
     ["a field's answer", (s: DatabaseSession) => ChecklistFieldDbProvider.db.updateChecklistField(Object.assign(new ChecklistField(), { id: 1 }), s)],
     ["a job's update after an action", (s: DatabaseSession) => JobDbProvider.db.updateJob(job(1), s)],
   ])('%s opens no file after a sign-out, and none of the next agent', async (_name, write) => {
@@ -50,23 +51,11 @@ describe('work of a session that has ended', () => {
   test('a download under way when its session ends stores nothing', async () => {
     await signInAs(7);
     const seven = DatabaseSession.current;
-    let signedOut!: () => void;
-    let stored!: () => void;
-    const firstStored = new Promise<void>((resolve) => {
-      stored = resolve;
-    });
-    const download = JobDbProvider.db.download(async (createOrUpdate) => {
-      await createOrUpdate(job(1));
-      const out = new Promise<void>((resolve) => {
-        signedOut = resolve;
-      });
-      stored();
-      await out;
-      await createOrUpdate(job(2));
-    }, seven);
-    await firstStored;
+    const held = await holdNextDownload(JobDbProvider.db);
+    const download = JobDbProvider.db.download([job(1), job(2)], seven);
+    await held.reached;
     const closing = DbRepository.closeAll();
-    signedOut();
+    held.release();
     await closing;
     await expect(download).rejects.toThrow(/closed/);
 

@@ -26,12 +26,16 @@ export function recordProvider<Self, R extends StoredRecord>(table: RecordTable<
   // Adds the row unless its id is taken: one statement for a new record.
   const insertNew = `${insert} ON CONFLICT(${columnId}) DO NOTHING`;
   const insertValues = (row: Row): SqlValue[] => insertColumns.map((column) => row[column] ?? null);
-  // A download writes a row it knows to exist with the columns of the insert but the id, which the
-  // row keeps: SQLite then rewrites the row in place (and leaves an unchanged row's page as it
-  // was), where setting the id would move the row even to the same id.
+  // A download's rows go to the engine as one JSON text, an array of rows each listing the values
+  // of the insert's columns in order, and are stored by one statement: each row is added, or
+  // written over the stored row of its id (every column of the insert but the id, so that columns
+  // a download does not carry keep their values). The rows are taken in the list's order, so the
+  // later of two rows with one id wins, and a row without id gets the next free one.
   const updateColumns = insertColumns.filter((column) => column !== columnId);
-  const updateKnown = `UPDATE ${tableName} SET ${updateColumns.map((column) => `${column} = ?`).join(', ')} WHERE ${columnId} = ?`;
-  const updateValues = (row: Row, id: number): SqlValue[] => [...updateColumns.map((column) => row[column] ?? null), id];
+  const storeRows =
+    `INSERT Into ${tableName} (${insertColumns.join(', ')}) ` +
+    `SELECT ${insertColumns.map((_, i) => `value ->> ${i}`).join(', ')} FROM json_each(?) WHERE true ORDER BY key ` +
+    `ON CONFLICT(${columnId}) DO UPDATE SET ${updateColumns.map((column) => `${column} = excluded.${column}`).join(', ')}`;
   // The stored ids as one JSON text: one value to hand over from the engine rather than a row each.
   const selectIds = `SELECT json_group_array(${columnId}) AS ids FROM ${tableName}`;
 
@@ -61,44 +65,44 @@ export function recordProvider<Self, R extends StoredRecord>(table: RecordTable<
     }
 
     /**
-     * Stores a download: `work` hands each record to the `createOrUpdate` it is given, in order,
-     * waiting for each answer (the same answers as the provider's own `createOrUpdate`), and all
-     * of them land in one transaction. When `work` fails, nothing of the download is kept.
-     * `session` is the one the download began under: once it has ended, nothing is stored.
+     * Stores a download's records with one statement, all or nothing, and answers for each record
+     * what its own `createOrUpdate` would have, had they been stored one after another: the count
+     * changed (1) for an id stored by then, else the new row's id. `session` is the one the
+     * download began under: once it has ended, nothing is stored.
      *
-     * The table's ids are read once, at the start of the transaction, which nothing else writes
-     * in: each record then costs one statement, an update when its id is stored, else an insert.
+     * The answers follow from the table's ids, read in the same transaction just before the
+     * statement, which nothing else writes in.
      */
-    async download<T>(work: (createOrUpdate: (record: R) => Promise<number>) => Promise<T>, session?: DatabaseSession): Promise<T> {
+    async download(records: readonly R[], session?: DatabaseSession): Promise<number[]> {
+      const rows = JSON.stringify(records.map((record) => insertValues(record.toMap())));
       const db = await this.databaseIn(session);
       return db.transaction(async (tx) => {
         const [{ ids }] = await tx.rawQuery(selectIds);
-        const stored = new Set((JSON.parse(String(ids)) as unknown[]).map(Number));
-        return work((record) => storeInDownload(tx, stored, record));
+        const answers = answersOf(new Set((JSON.parse(String(ids)) as unknown[]).map(Number)), records);
+        await tx.run(storeRows, [rows]);
+        return answers;
       });
     }
 
     /**
-     * A download's list: each resource becomes its record (one that yields none is skipped),
-     * which is stored before the next resource is read, all in one transaction (`download`).
-     * Answers the records in the list's order.
+     * A download's list: each resource becomes its record (one that yields none is skipped), and
+     * once every one has been read, all are stored at once (`download`), so that a resource that
+     * cannot be read stores nothing. Answers the records in the list's order.
      */
     async storeDownload(resources: readonly JsonObject[], fromJson: (json: JsonObject) => R | undefined, session?: DatabaseSession): Promise<R[]> {
       const records: R[] = [];
-      await this.download(async (createOrUpdate) => {
-        for (const resource of resources) {
-          const record = fromJson(resource);
-          if (record === undefined) continue;
-          records.push(record);
-          await createOrUpdate(record);
-        }
-      }, session);
+      for (const resource of resources) {
+        const record = fromJson(resource);
+        if (record !== undefined) records.push(record);
+      }
+      await this.download(records, session);
       return records;
     }
   }
 
   /** Adds the row unless its id is taken, else writes over that row; a record without id is added. */
-  async function upsert(db: Database, record: R, row: Row = record.toMap()): Promise<number> {
+  async function upsert(db: Database, record: R): Promise<number> {
+    const row = record.toMap();
     if (record.id === undefined) return db.rawInsert(insert, insertValues(row));
     const added = await db.run(insertNew, insertValues(row));
     if (added.changes > 0) return added.lastInsertRowId;
@@ -106,15 +110,20 @@ export function recordProvider<Self, R extends StoredRecord>(table: RecordTable<
   }
 
   /**
-   * `upsert` inside a download whose table holds the ids `stored` (kept up to date here): the
-   * same answers, the count changed for a stored id, else the new row's id.
+   * What storing `records` one after another would answer, on a table that holds the ids
+   * `stored`: 1 (the count changed) for an id stored by then, else the new row's id, which for a
+   * record without id is SQLite's next one: one past the largest id, or 1 in an empty table.
    */
-  async function storeInDownload(db: Database, stored: Set<number>, record: R): Promise<number> {
-    const row = record.toMap();
-    if (record.id !== undefined && stored.has(record.id)) return (await db.run(updateKnown, updateValues(row, record.id))).changes;
-    const added = await upsert(db, record, row);
-    stored.add(record.id ?? added);
-    return added;
+  function answersOf(stored: Set<number>, records: readonly R[]): number[] {
+    let largest: number | undefined;
+    for (const id of stored) if (largest === undefined || id > largest) largest = id;
+    return records.map((record) => {
+      if (record.id !== undefined && stored.has(record.id)) return 1;
+      const id = record.id ?? (largest === undefined ? 1 : largest + 1);
+      stored.add(id);
+      if (largest === undefined || id > largest) largest = id;
+      return id;
+    });
   }
 
   return RecordProvider;
