@@ -194,6 +194,21 @@ describe('JobsScreen: filter drawer', () => {
     expect(listRequests()).toHaveLength(1);
   });
 
+  test('a screen reader reaches the drawer only while it is open, and the list only while it is closed', async () => {
+    openJobs();
+    await screen.findByText('Quarterly HVAC inspection, #101');
+    const reachable = () => ({
+      drawer: ['Only My Jobs', "Today's Jobs", 'Search'].map((label) => screen.queryByLabelText(label) !== null),
+      page: [screen.queryByLabelText('Open filters'), screen.queryByText('Quarterly HVAC inspection, #101')].map((found) => found !== null),
+    });
+    expect(reachable()).toEqual({ drawer: [false, false, false], page: [true, true] });
+    await openDrawer();
+    expect(reachable()).toEqual({ drawer: [true, true, true], page: [false, false] });
+    fireEvent.press(screen.getByText('Submit'));
+    await waitFor(() => expect(last(drawers()).props.open).toBe(false));
+    expect(reachable()).toEqual({ drawer: [false, false, false], page: [true, true] });
+  });
+
   test('"Submit" with only "Today\'s Jobs" opens "Filtered Jobs" with {withTodayJobs: true}, whose drawer is preset', async () => {
     const { stack, current } = openJobs();
     await screen.findByText('Quarterly HVAC inspection, #101');
@@ -205,6 +220,7 @@ describe('JobsScreen: filter drawer', () => {
     expect((current()?.params as JobsParams).filters).toStrictEqual({ withTodayJobs: true });
     // The list beneath keeps its drawer open.
     expect(drawers().map((d) => d.props.open)).toEqual([true, false]);
+    await openDrawer();
     expect(last(screen.getAllByLabelText("Today's Jobs")).props.value).toBe(true);
     expect(last(screen.getAllByLabelText('Only My Jobs')).props.value).toBe(false);
     await waitFor(() => expect(listRequests()).toHaveLength(2));
@@ -228,6 +244,7 @@ describe('JobsScreen: filter drawer', () => {
 
   test('a filtered list opened with the search "pump" shows it in its search field with a green icon', async () => {
     openJobs({ title: 'Filtered Jobs', mode: 'filtered_jobs_screen', filters: { search: 'pump' } });
+    await openDrawer();
     await waitFor(() => expect(screen.getByLabelText('Search').props.value).toBe('pump'));
     const searchIcon = screen.UNSAFE_getAllByType(GlyphIcon).find((icon) => icon.props.icon.name === 'search');
     expect(searchIcon?.props.color).toBe(0xff1b5e20);

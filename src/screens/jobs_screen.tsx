@@ -1,12 +1,12 @@
 // The agent's jobs: all of them, today's, or those of a filter, with the filter drawer.
 import { ComponentType, ReactElement, useMemo, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Switch, SwitchProps, Text, View } from 'react-native';
-import { Drawer } from 'react-native-drawer-layout';
 
 import { BrimvalePage } from '../components/framework/brimvale_page';
 import { elevationStyle } from '../components/framework/elevation';
 import { Form, FormState, useControllerText, useFormState, useTextEditingController } from '../components/framework/form';
 import { LoadingBody } from '../components/framework/loading_body';
+import { SideDrawer } from '../components/framework/side_drawer';
 import { Glyph, GlyphIcon, material } from '../components/glyph_icon';
 import { JobList, preloadJobList, SlidableController } from '../components/jobs/job_list';
 import { ListTileTextField } from '../components/list_tile_text_field';
@@ -141,7 +141,7 @@ export function JobsScreen({ route, navigation }: ScreenProps<'jobs_screen'>) {
   );
 
   return (
-    <Drawer
+    <SideDrawer
       open={drawerOpen}
       onOpen={() => setDrawerOpen(true)}
       onClose={() => setDrawerOpen(false)}
@@ -151,7 +151,7 @@ export function JobsScreen({ route, navigation }: ScreenProps<'jobs_screen'>) {
       <BrimvalePage user={user} title={title ?? 'All Jobs'} showDrawerButton onOpenDrawer={() => setDrawerOpen(true)} background={COLORS.listBackground}>
         {body}
       </BrimvalePage>
-    </Drawer>
+    </SideDrawer>
   );
 }
 
