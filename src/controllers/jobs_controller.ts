@@ -66,9 +66,11 @@ export class JobsController {
   /**
    * All jobs, each stored (created or updated by id) before the next is read. With `useLocal`
    * the stored jobs are tried first and the server is asked only when one of them cannot be
-   * assembled. A resource without an id is neither listed nor stored.
+   * assembled. A resource without an id is neither listed nor stored. Once the controller's
+   * session has ended it fails at once, and sends nothing with the token of an agent who has gone.
    */
   async getJobs({ jwt, sync = true, useLocal = false }: { jwt: string | undefined; sync?: boolean; useLocal?: boolean }): Promise<JobsAnswer> {
+    this.session.check();
     if (useLocal) {
       const stored = await JobDbProvider.db.getAllJobs();
       if (stored.length > 0) {
@@ -130,8 +132,12 @@ export class JobsController {
     });
   }
 
-  /** The job types (`type` "type") or job statuses (`type` "status"), each stored in turn. */
+  /**
+   * The job types (`type` "type") or job statuses (`type` "status"), each stored in turn. Once
+   * the controller's session has ended it fails at once, and sends nothing.
+   */
   async fillJobRelationships({ jwt, type = 'type' }: { jwt: string | undefined; type?: string }): Promise<RelationshipsAnswer> {
+    this.session.check();
     const answer = await companyRequest({ method: 'GET', path: type === 'status' ? '/api/v1/jobstatuses' : '/api/v1/jobtypes', token: jwt });
     if (answer.status === 'error') return answer;
     return readAnswer(type === 'status' ? 'job statuses' : 'job types', async (): Promise<RelationshipsAnswer> => {
