@@ -107,7 +107,7 @@ export class CompanyServer {
   private readonly failures = new Map<string, { failure: Failure; times: number }>();
   private readonly tokens = new Map<string, number>();
   /** The held requests, each waiting for its release. */
-  private readonly held = new HeldRequests();
+  private readonly held = new HeldRequests<Failure>();
   /** Requests received and not yet answered. */
   private open = 0;
   private readonly idleWaiters: (() => void)[] = [];
@@ -164,9 +164,12 @@ export class CompanyServer {
     });
   }
 
-  /** Lets every held request go on to its normal answer. */
-  releaseHeld(): void {
-    this.held.releaseAll();
+  /**
+   * Lets every held request go on to its normal answer, or, given `instead`, to that failure (a
+   * status, a bad body, a dropped connection) as if the server had failed it after the wait.
+   */
+  releaseHeld(instead?: Exclude<Failure, { kind: 'hold' }>): void {
+    this.held.releaseAll(instead);
   }
 
   /** Back to a fresh seed: state, recorded requests, failures and tokens. */
@@ -182,6 +185,12 @@ export class CompanyServer {
   requestsTo(method: string, path: string): RecordedRequest[] {
     const prefix = path.endsWith('*') ? path.slice(0, -1) : undefined;
     return this.requests.filter((r) => r.method === method && (prefix !== undefined ? r.path.startsWith(prefix) : r.path === path));
+  }
+
+  /** The agent whose bearer token a recorded request carried, or nothing for no token or one never issued. */
+  agentOf(request: RecordedRequest): number | undefined {
+    const match = /^Bearer (.+)$/.exec(request.headers.authorization ?? '');
+    return match ? this.tokens.get(match[1]) : undefined;
   }
 
   /** Issues a bearer token for an agent, as a sign-in does. */
@@ -267,8 +276,10 @@ export class CompanyServer {
     const failing = this.failures.get(`${route.method} ${route.pattern}`);
     if (failing && failing.times > 0) {
       failing.times -= 1;
-      if ('kind' in failing.failure && failing.failure.kind === 'hold') await this.held.hold();
-      else return this.sendFailure(req, res, failing.failure);
+      if ('kind' in failing.failure && failing.failure.kind === 'hold') {
+        const instead = await this.held.hold();
+        if (instead) return this.sendFailure(req, res, instead);
+      } else return this.sendFailure(req, res, failing.failure);
     }
 
     let agent: Agent | undefined;

@@ -66,9 +66,11 @@ export class JobsController {
   /**
    * All jobs, every one read and then all stored at once (created or updated by id). With `useLocal`
    * the stored jobs are tried first and the server is asked only when one of them cannot be
-   * assembled. A resource without an id is neither listed nor stored.
+   * assembled. A resource without an id is neither listed nor stored. Once the controller's
+   * session has ended it fails at once, and sends nothing with the token of an agent who has gone.
    */
   async getJobs({ jwt, sync = true, useLocal = false }: { jwt: string | undefined; sync?: boolean; useLocal?: boolean }): Promise<JobsAnswer> {
+    this.session.check();
     if (useLocal) {
       const stored = await JobDbProvider.db.getAllJobs();
       if (stored.length > 0) {
@@ -131,8 +133,12 @@ export class JobsController {
     });
   }
 
-  /** The job types (`type` "type") or job statuses (`type` "status"), all stored at once. */
+  /**
+   * The job types (`type` "type") or job statuses (`type` "status"), all stored at once. Once
+   * the controller's session has ended it fails at once, and sends nothing.
+   */
   async fillJobRelationships({ jwt, type = 'type' }: { jwt: string | undefined; type?: string }): Promise<RelationshipsAnswer> {
+    this.session.check();
     const answer = await companyRequest({ method: 'GET', path: type === 'status' ? '/api/v1/jobstatuses' : '/api/v1/jobtypes', token: jwt });
     if (answer.status === 'error') return answer;
     return readAnswer(type === 'status' ? 'job statuses' : 'job types', async (): Promise<RelationshipsAnswer> => {

@@ -1,6 +1,7 @@
 // Two agents on one device: each agent's database file holds only that agent's rows, whatever a
-// download of the agent before was doing when the next one signed in.
-import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+// download of the agent before was doing when the next one signed in, and the next agent's
+// synchronisations neither wait for it nor share its token.
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import BetterSqlite3 from 'better-sqlite3';
 import { readdirSync } from 'fs';
 import { join } from 'path';
@@ -147,4 +148,72 @@ describe('a second agent on the same device', () => {
     expect(databaseFiles()).toEqual([fileOf(ADA)]);
     expect(loggedLines()).not.toContain('Dashboard:: syncDb:: The database session of this work has ended');
   });
+});
+
+/** The requests sent since the `from`-th, by the agent whose token each carried ("none" for none). */
+function requestsSince(from: number): { agent: number | 'none'; path: string }[] {
+  return company.requests.slice(from).map((r) => ({ agent: company.agentOf(r) ?? 'none', path: r.path }));
+}
+
+describe("the next agent's synchronisations", () => {
+  test('run at once on a tap while the download of the agent who signed out is still held', async () => {
+    const { stack } = renderWithProviders('login_screen');
+    await adaSignsInAndHerJobsDownloadIsHeld(stack);
+    const signedOutAt = company.requests.length;
+    fireEvent.press(screen.getByText('Logout'));
+    await waitFor(() => expect(stack()).toEqual(['login_screen']));
+    await signIn(BEN, stack);
+    await bensFirstDashboardSyncs();
+    const firstSync = rowsOf(BEN).configs.last_synced;
+
+    fireEvent.press(screen.getAllByLabelText('Sync Jobs')[0]);
+    expect(await screen.findByText('syncing now')).toBeOnTheScreen();
+    await waitFor(() => expect(rowsOf(BEN).configs.last_synced).not.toBe(firstSync));
+    await waitFor(() => expect(screen.queryByText('syncing now')).not.toBeOnTheScreen());
+    // Agent 7's request is still waiting at the server all the while.
+    expect(company.heldCount).toBe(1);
+    const sent = requestsSince(signedOutAt);
+    expect(sent.filter((r) => r.path === '/api/v1/jobtypes')).toEqual([
+      { agent: BEN.id, path: '/api/v1/jobtypes' },
+      { agent: BEN.id, path: '/api/v1/jobtypes' },
+    ]);
+    expect(sent.filter((r) => r.agent === ADA.id)).toEqual([]);
+
+    await releaseAdasAnswer();
+    expectEachAgentOnOwnFile();
+  });
+
+  const FULL_SYNC = ['/api/v1/jobtypes', '/api/v1/jobstatuses', '/api/v1/jobs/all/sync'];
+
+  test.each([
+    ['the job types', 'the sign-out', 'its connection drops', { kind: 'drop' as const }, 'before'],
+    ['the job statuses', 'the sign-out', 'it is refused with a 401', { status: 401 }, 'after'],
+    ['the job types', 'a sign-in as agent 8 from the sign-in screen below', 'its connection drops', { kind: 'drop' as const }, 'after'],
+  ] as const)(
+    'a sync held at %s is ended by %s; when %s it sends nothing more with agent 7 token',
+    async (held, ending, _how, instead, release) => {
+      const heldPath = held === 'the job types' ? '/api/v1/jobtypes' : '/api/v1/jobstatuses';
+      company.fail('GET', heldPath, { kind: 'hold' }, 1);
+      const { stack } = renderWithProviders('login_screen');
+      await signIn(ADA, stack);
+      await act(() => company.whenHeld());
+      const leftAt = company.requests.length;
+      fireEvent.press(ending === 'the sign-out' ? screen.getByText('Logout') : screen.getByLabelText('Back'));
+      await waitFor(() => expect(stack()).toEqual(['login_screen']));
+
+      if (release === 'before') company.releaseHeld(instead);
+      await signIn(BEN, stack);
+      if (release === 'after') company.releaseHeld(instead);
+      await waitFor(() => expect(loggedLines()).toContain('Dashboard:: syncDb:: The database session of this work has ended'));
+      await bensFirstDashboardSyncs();
+      await act(() => company.whenIdle());
+
+      // Agent 7's sync got as far as the held request, and no further.
+      const agentSeven = company.requests.filter((r) => company.agentOf(r) === ADA.id).map((r) => r.path);
+      expect(agentSeven.filter((path) => FULL_SYNC.includes(path))).toEqual(FULL_SYNC.slice(0, FULL_SYNC.indexOf(heldPath) + 1));
+      expect(requestsSince(leftAt).filter((r) => r.agent === ADA.id)).toEqual([]);
+      expect(requestsSince(leftAt).filter((r) => FULL_SYNC.includes(r.path))).toEqual(FULL_SYNC.map((path) => ({ agent: BEN.id, path })));
+      expectEachAgentOnOwnFile();
+    },
+  );
 });

@@ -1,3 +1,4 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { existsSync } from 'fs';
 import { join } from 'path';
@@ -13,6 +14,7 @@ import { getDocumentsDirectory } from '../platform/documents';
 import { getKeyValueStore } from '../platform/key_value_store';
 import { Config } from '../models/config';
 import { DbRepository } from '../services/data/db_repository';
+import { JobDbProvider } from '../services/data/job_db_provider';
 import { PreferenceManager } from '../services/data/preference_manager';
 import { localTimeZoneName } from './dashboard';
 
@@ -145,8 +147,8 @@ describe('Dashboard', () => {
   });
 
   test('a loading step that fails shows the grid without syncing, says so, and "Sync Jobs" runs it again', async () => {
-    const prefs = await getKeyValueStore();
-    prefs.setString('user_profile', 'not json');
+    // The device's store cannot be read, once: the database name cannot be looked up.
+    jest.mocked(AsyncStorage.getAllKeys).mockRejectedValueOnce(new Error('storage unavailable'));
     renderWithProviders('dashboard', { user: agentParam(company) });
     expect(await screen.findByText("Today's Jobs")).toBeTruthy();
     expect(screen.queryByText('Please standby, loading data...')).toBeNull();
@@ -156,9 +158,63 @@ describe('Dashboard', () => {
     await act(() => company.whenIdle());
     expect(fetches()).toEqual([0, 0, 0]);
 
-    prefs.remove('user_profile');
     fireEvent.press(screen.getAllByLabelText('Sync Jobs')[0]);
     await waitForFinishedSync();
+    expect(fetches()).toEqual([1, 1, 1]);
+  });
+
+  test.each([
+    ['text that is not JSON', 'not json'],
+    ['a JSON list', '[7]'],
+    ['a profile whose id is a number', '{"id":7,"name":"Ada"}'],
+    ['a profile without its detail', '{"id":"7","name":"Ada","email":"ada.field@example.com"}'],
+  ])('a stored profile that is %s counts as none: the sync runs, and the next profile fetch replaces it', async (_name, text) => {
+    const prefs = await getKeyValueStore();
+    prefs.setString('user_profile', text);
+    const { stack } = renderWithProviders('dashboard', { user: agentParam(company) });
+    await waitForFinishedSync();
+    // The full synchronisation, with agent 7's token, and both sync tiles in place of the panel.
+    const synced = company.requests.filter((r) => FULL_SYNC.includes(r.path));
+    expect(synced.map((r) => [r.path, company.agentOf(r)])).toEqual(FULL_SYNC.map((path) => [path, 7]));
+    expect(screen.getAllByLabelText('Sync Jobs')).toHaveLength(2);
+    expect(screen.queryByText(/could not be loaded/)).toBeNull();
+    expect(loggedLines()).toEqual([expect.stringMatching(/^Dashboard:: the stored profile cannot be read and is not shown:: /)]);
+    expect((await JobDbProvider.db.getAllJobs()).map((job) => job.id)).toEqual([101, 102, 103, 104, 105, 106]);
+    expect(await storedConfig('end_last_sync')).toMatch(/^\d{4}-/);
+
+    // As the next sign-in fetches it: the text is replaced, and the next dashboard shows the panel.
+    expect(await PreferenceManager.setUserProfile({ user: agentUser(company) })).toBe('user_profile');
+    expect(JSON.parse(prefs.getString('user_profile') ?? '')).toMatchObject({ id: '7', email: 'ada.field@example.com' });
+    fireEvent.press(screen.getByLabelText('Home'));
+    await waitFor(() => expect(stack()).toEqual(['dashboard', 'dashboard']));
+    expect(await screen.findByText('ada.field@example.com')).toBeOnTheScreen();
+    expect(screen.getAllByLabelText('Sync Jobs')).toHaveLength(1);
+    await act(() => company.whenIdle());
+  });
+
+  test.each([
+    ['its outcome, the finish time', undefined],
+    ['its outcome, a failure', { status: 500 }],
+  ])('a tap while the opening sync runs shows "syncing now", sends nothing more, and then shows %s', async (_name, statusesFailure) => {
+    company.fail('GET', '/api/v1/jobtypes', { kind: 'hold' }, 1);
+    if (statusesFailure) company.fail('GET', '/api/v1/jobstatuses', statusesFailure, 1);
+    renderWithProviders('dashboard', { user: agentParam(company) });
+    await act(() => company.whenHeld());
+    expect(await screen.findAllByText('never')).toHaveLength(2);
+    fireEvent.press(screen.getAllByLabelText('Sync Jobs')[1]);
+    await waitFor(() => expect(screen.getAllByText('syncing now')).toHaveLength(2));
+    fireEvent.press(screen.getAllByLabelText('Sync Jobs')[0]);
+    expect(fetches()).toEqual([1, 0, 0]);
+
+    company.releaseHeld();
+    if (statusesFailure) {
+      await waitFor(() => expect(screen.getAllByText('never (sync failed)')).toHaveLength(2));
+      expect(await lastSynced()).toBe('never');
+    } else {
+      await waitForFinishedSync();
+    }
+    await act(() => company.whenIdle());
+    expect(screen.queryByText('syncing now')).toBeNull();
     expect(fetches()).toEqual([1, 1, 1]);
   });
 

@@ -20,6 +20,7 @@ import { inBackground, logFailure as logLine } from '../platform/background';
 import { getKeyValueStore } from '../platform/key_value_store';
 import { userFromParam, userParam } from '../route_params';
 import type { ScreenProps } from '../routes';
+import { DatabaseSession } from '../services/data/app_database';
 import { DbRepository } from '../services/data/db_repository';
 import { PREF_SESSION_DB_NAME, PREF_USER_SESSION, PreferenceManager } from '../services/data/preference_manager';
 import { SyncDbService } from '../services/sync_db_service';
@@ -67,24 +68,50 @@ function logFailure(where: string, error: unknown): void {
   logLine(`Dashboard:: ${where}`, error);
 }
 
-/** Synchronisations under way in this run: a tap on "Sync Jobs" starts none while one runs. */
-let syncsRunning = 0;
+/**
+ * The synchronisation under way in each database session, at most one: it belongs to the
+ * session, so one begun under a session that has ended never holds up those of the next.
+ */
+const syncsRunning = new WeakMap<DatabaseSession, Promise<Config | undefined>>();
 
-/** Runs one synchronisation from `from` with `token`: the new "last_synced" row, or nothing when it failed. */
-async function synchronise(from: Config, token: string, force: boolean): Promise<Config | undefined> {
-  syncsRunning += 1;
+/** The outcome of the synchronisation under way in the open session, when there is one. */
+function runningSync(): Promise<Config | undefined> | undefined {
+  return syncsRunning.get(DatabaseSession.current);
+}
+
+/**
+ * Runs one synchronisation from `from` with `token` in the open session, unless one is under way
+ * there already: the new "last_synced" row, or nothing when it failed (of the one that runs).
+ */
+function synchronise(from: Config, token: string, force: boolean): Promise<Config | undefined> {
+  const session = DatabaseSession.current;
+  const running = syncsRunning.get(session);
+  if (running) return running;
+  const service = new SyncDbService();
+  service.config = from;
+  service.jwt = token;
+  const outcome = service.syncDb({ force }).then(
+    (result) => (result.status === 'success' ? result.config : undefined),
+    (error: unknown) => {
+      // No connection, an unreadable answer, a failing store, a session that ended: a failed synchronisation.
+      logFailure('syncDb', error);
+      return undefined;
+    },
+  );
+  syncsRunning.set(session, outcome);
+  // Still this session's sync when it ends: nothing else can have taken the slot meanwhile.
+  return outcome.finally(() => syncsRunning.delete(session));
+}
+
+/** A stored profile text as a profile, or nothing (with one console line) when it is not a profile's JSON. */
+function storedProfile(text: string): UserProfile | undefined {
   try {
-    const service = new SyncDbService();
-    service.config = from;
-    service.jwt = token;
-    const result = await service.syncDb({ force });
-    return result.status === 'success' ? result.config : undefined;
+    const decoded: unknown = JSON.parse(text);
+    if (!isJsonObject(decoded)) throw new Error('it is not a JSON object');
+    return UserProfile.fromConfig(decoded);
   } catch (error) {
-    // No connection, an unreadable answer, a failing store: a failed synchronisation.
-    logFailure('syncDb', error);
+    logFailure('the stored profile cannot be read and is not shown', error);
     return undefined;
-  } finally {
-    syncsRunning -= 1;
   }
 }
 
@@ -134,15 +161,12 @@ export function Dashboard({ navigation, route }: ScreenProps<'dashboard'>) {
       session = await BVAppSession.getSessionUser({ user: forUser, openSignIn: () => stack.push('login_screen') });
       const profileJson = await PreferenceManager.getUserProfile();
       if (!run.isCurrent()) return;
-      if (profileJson) {
-        const decoded: unknown = JSON.parse(profileJson);
-        if (!isJsonObject(decoded)) throw new Error('The stored profile is not a JSON object');
-        const stored = UserProfile.fromConfig(decoded);
-        // The stored profile may be that of an agent who signed in before: show only our own.
-        if (forUser?.id !== undefined && String(stored.id) === String(forUser.id)) {
-          setProfile(stored);
-          setHasProfile(true);
-        }
+      // A profile text that cannot be read is as none: it only feeds the panel.
+      const stored = profileJson ? storedProfile(profileJson) : undefined;
+      // The stored profile may be that of an agent who signed in before: show only our own.
+      if (stored && forUser?.id !== undefined && String(stored.id) === String(forUser.id)) {
+        setProfile(stored);
+        setHasProfile(true);
       }
       setReady(true);
       setSessionUser(session);
@@ -168,16 +192,16 @@ export function Dashboard({ navigation, route }: ScreenProps<'dashboard'>) {
       page.rerun();
       return;
     }
-    // One synchronisation at a time: a tap while one runs does nothing.
-    if (syncsRunning > 0) return;
-    const token = sessionUser?.jwt;
-    // Without a signed-in session there is no token to sync with.
-    if (!token) return;
     const syncing = lastSyncedConfig(SYNCING_NOW);
+    const token = sessionUser?.jwt;
+    // One synchronisation at a time in a session: a tap while one runs starts none and shows that
+    // one's outcome. Without a signed-in session there is no token to sync with.
+    const outcome = runningSync() ?? (token ? synchronise(syncing, token, true) : undefined);
+    if (!outcome) return;
     setReady(true);
     setSyncFailed(false);
     setLastSynced(syncing);
-    const config = await synchronise(syncing, token, true);
+    const config = await outcome;
     if (page.isMounted()) showSynced(config);
   };
 

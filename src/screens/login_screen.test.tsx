@@ -1,7 +1,8 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { existsSync } from 'fs';
+import { existsSync, readdirSync } from 'fs';
 import { join } from 'path';
 
+import { userResource } from '../../test_support/company_routes/auth_routes';
 import { withFreshDatabase } from '../../test_support/fresh_database';
 import { SEEDED_AGENT } from '../../test_support/fixtures';
 import { setUpLocalServers } from '../../test_support/local_servers';
@@ -70,6 +71,27 @@ describe('LoginScreen', () => {
     await waitFor(() => expect(errorLine()).toHaveTextContent(line, { exact: true }));
     expect(stack()).toEqual(['login_screen']);
     expect((await getKeyValueStore()).getString('user_session')).toBeNull();
+  });
+
+  test.each([
+    ['no user id', null],
+    ['a user id too long to name a file', 1e21],
+  ])('an answer with %s signs nobody in, says so plainly, and opens no file', async (_name, id) => {
+    const agent = company.state.agents.find((a) => a.email === SEEDED_AGENT.email);
+    if (!agent) throw new Error('the seeded agent is missing');
+    const user = { ...userResource(agent), id };
+    const body = { status: 'success', message: 'Success', data: { user, auth: { token_type: 'Bearer', access_token: company.issueToken(agent.id) } } };
+    company.fail('POST', '/api/login', { status: 200, body: JSON.stringify(body) }, 1);
+    const { stack } = renderWithProviders('login_screen');
+    typeCredentials(SEEDED_AGENT.email, SEEDED_AGENT.password);
+    await pressLogIn();
+    await waitFor(() => expect(errorLine()).toHaveTextContent("The server's answer could not be read.", { exact: true }));
+
+    expect(stack()).toEqual(['login_screen']);
+    expect(company.requests.map((r) => r.path)).toEqual(['/api/login']);
+    const prefs = await getKeyValueStore();
+    expect([prefs.getString('user_session'), prefs.getString('session_db_name'), prefs.getString('user_profile')]).toEqual([null, null, null]);
+    expect(readdirSync(await getDocumentsDirectory())).toEqual([]);
   });
 
   test('a sign-in that fails after the session was written removes it again', async () => {

@@ -21,6 +21,7 @@ import type { ScreenProps } from '../routes';
 import { ConfigsDbProvider } from '../services/data/configs_db_provider';
 import { DbRepository } from '../services/data/db_repository';
 import {
+  agentDatabaseName,
   DEFAULT_COMPANY_SERVER_KEY,
   PREF_COMPANY_SERVER_KEY,
   PREF_USER_SESSION,
@@ -110,6 +111,13 @@ export function LoginScreen({ navigation }: ScreenProps<'login_screen'>) {
         showError(signInFailureText(result.status === 'error' ? result : unreadableAnswer()));
         // The sign-in answer carries no "result" entry: this line reads null.
         console.log('null');
+        return;
+      }
+      if (agentDatabaseName(signedIn) === undefined) {
+        // The agent's file is named from the id: an answer without one that can name a file
+        // signs nobody in, and no file is opened.
+        console.log(`LoginScreen:: logIn:: the sign-in answer has no agent id that can name a database file (${String(signedIn.id)})`);
+        showError(signInFailureText(unreadableAnswer()));
         return;
       }
       const sessionJson = storedSessionUserJson(signedIn);

@@ -5,7 +5,7 @@ import { getDocumentsDirectory } from '../../platform/documents';
 import { getKeyValueStore } from '../../platform/key_value_store';
 import { Database } from '../../platform/sqlite';
 import { withFreshDatabase } from '../../../test_support/fresh_database';
-import { schemaTables } from './app_database';
+import { AppDatabase, schemaTables } from './app_database';
 import { DbRepository } from './db_repository';
 import { JobDbProvider } from './job_db_provider';
 import { JobTypeDbProvider } from './job_type_db_provider';
@@ -46,7 +46,7 @@ describe('the database file', () => {
 
   test('reopening an existing file runs no create step and keeps its rows', async () => {
     await DbRepository.db.insertConfig({ key: 'last_synced', value: 'never' });
-    await DbRepository.closeAll();
+    await AppDatabase.restart();
     // A second create step would fail on the tables that are already there.
     expect((await DbRepository.db.getConfig({ key: 'last_synced' }))?.value).toBe('never');
   });
@@ -78,14 +78,14 @@ describe('the database file', () => {
     expect(existsSync(join(directory, expected))).toBe(true);
   });
 
-  test('after closeAll every class opens the file the preferences name now', async () => {
+  test('in a new run every class opens the file the preferences name now', async () => {
     await DbRepository.db.insertConfig({ key: 'owner', value: 'nobody' });
     await JobDbProvider.db.getAllJobs();
     await setDatabaseName('7-quenbyBrimvaleDB.db');
     // Until closed, the open classes stay on their file.
     expect((await JobDbProvider.db.database).path).toMatch(/\/quenbyBrimvaleDB\.db$/);
 
-    await DbRepository.closeAll();
+    await AppDatabase.restart();
     expect((await JobDbProvider.db.database).path).toMatch(/\/7-quenbyBrimvaleDB\.db$/);
     expect(await DbRepository.db.getConfig({ key: 'owner' })).toBeUndefined();
     expect(await JobDbProvider.db.database).toBe(await DbRepository.db.database);

@@ -12,7 +12,7 @@ import {
 import { TimeText } from '../../models/time_text';
 import { getDocumentsDirectory, joinPath } from '../../platform/documents';
 import { closeAllDatabases, Database, openDatabase, OpenOptions, setAsideDatabase } from '../../platform/sqlite';
-import { DB_FILE_SUFFIX, PreferenceManager } from './preference_manager';
+import { DB_FILE_SUFFIX, isDatabaseFileName, PreferenceManager } from './preference_manager';
 
 export type { Database };
 
@@ -299,27 +299,25 @@ function openOrRecover(path: string): Promise<Database> {
   return pending;
 }
 
-// Only the app's own file names: "<id>-quenbyBrimvaleDB.db" or "quenbyBrimvaleDB.db".
-const FILE_NAME = /^(-?\d{1,19}-)?quenbyBrimvaleDB\.db$/;
-
 /** Something that keeps an open handle on the database file. */
 export interface HandleHolder {
   databaseHandle?: Database;
 }
 
-/** Work of a database session that has ended: it may no longer open or write any file. */
+/** Work of a database session that has ended, or begun while no agent is signed in: it may open or write no file. */
 export class SessionEndedError extends Error {
-  constructor() {
-    super('The database session of this work has ended');
+  constructor(message = 'The database session of this work has ended') {
+    super(message);
     this.name = 'SessionEndedError';
   }
 }
 
 /**
- * The database file of one sign-in: the agent's own file, or the default file while no agent is
- * signed in. Work begun under a session (a synchronisation, a download, a bookkeeping row, a
- * field's answer) keeps it and hands it to the store, which refuses it once the session has
- * ended: such work can never open or write the file of whoever signed in next.
+ * The database file of one sign-in: the agent's own file, or, before the first sign-in of a run,
+ * the file the preferences name. Work begun under a session (a synchronisation, a download, a
+ * bookkeeping row, a field's answer) keeps it and hands it to the store, which refuses it once
+ * the session has ended: such work can never open or write the file of whoever signed in next.
+ * Between a sign-out and the next sign-in no file is opened at all.
  */
 export class DatabaseSession {
   /** The session new work belongs to. */
@@ -330,18 +328,45 @@ export class DatabaseSession {
   /** Set when the session ends (sign-out, or a sign-in as another agent). */
   ended = false;
 
-  constructor(
-    /** Fixed at a sign-in; otherwise the name the preferences hold at the first opening. */
-    public fileName?: string,
-  ) {}
+  private constructor(
+    /**
+     * The signed-in agent's file, which is also the session's identity: a sign-in with the same
+     * file goes on in this session. Nothing for a session without an agent, which no sign-in
+     * ever goes on in, since no agent's file is nothing.
+     */
+    readonly agentFile: string | undefined,
+    /** Whether the session may open a file at all: not between a sign-out and the next sign-in. */
+    private readonly opensFiles: boolean,
+  ) {
+    this.fileName = agentFile;
+  }
 
-  /** Fails when the session has ended. */
+  /** The session of a sign-in, on the agent's own file. */
+  static signedIn(fileName: string): DatabaseSession {
+    return new DatabaseSession(fileName, true);
+  }
+
+  /** The session a run begins with, before any sign-in: the file the preferences name. */
+  static beforeSignIn(): DatabaseSession {
+    return new DatabaseSession(undefined, true);
+  }
+
+  /** The session after a sign-out, until the next sign-in: it opens nothing. */
+  static signedOut(): DatabaseSession {
+    return new DatabaseSession(undefined, false);
+  }
+
+  /** The file the session opens: its agent's, or the name read at its first opening. */
+  fileName?: string;
+
+  /** Fails when the session has ended, or may open no file. */
   check(): void {
     if (this.ended) throw new SessionEndedError();
+    if (!this.opensFiles) throw new SessionEndedError('No agent is signed in');
   }
 }
 
-let current = new DatabaseSession();
+let current = DatabaseSession.beforeSignIn();
 const holders = new Set<HandleHolder>();
 const tails = new Map<string, Promise<void>>();
 const SETTLED: Promise<void> = Promise.resolve();
@@ -351,12 +376,13 @@ export class AppDatabase {
   /** The file name kept in the preferences when it has the app's own form, else the default. */
   static async fileName(): Promise<string> {
     const name = await PreferenceManager.getDatabaseName();
-    return FILE_NAME.test(name) ? name : DB_FILE_SUFFIX;
+    return isDatabaseFileName(name) ? name : DB_FILE_SUFFIX;
   }
 
   /** The full path of the open session's database file in the documents directory; fails once it has ended. */
   static async filePath(): Promise<string> {
     const session = current;
+    session.check();
     const directory = await getDocumentsDirectory();
     const name = session.fileName ?? (await AppDatabase.fileName());
     // A session that ended meanwhile opens nothing.
@@ -390,26 +416,30 @@ export class AppDatabase {
   }
 
   /**
-   * The sign-in of the agent whose file is `fileName`: the open session goes on when it is on
-   * that file already, and otherwise ends (its handles closed) before the agent's session begins.
+   * The sign-in of the agent whose file is `fileName`: the open session goes on when it is that
+   * agent's session already (the same agent signing in again), and otherwise ends (its handles
+   * closed) before the agent's session begins.
    */
   static async beginSession(fileName: string): Promise<void> {
-    const open = current;
-    const openName = open.fileName ?? (await AppDatabase.fileName());
-    if (open !== current) return AppDatabase.beginSession(fileName);
-    if (!open.ended && openName === fileName) {
-      open.fileName = fileName;
-      return;
-    }
-    await AppDatabase.endSession(new DatabaseSession(fileName));
+    if (!current.ended && current.agentFile === fileName) return;
+    await AppDatabase.endSession(DatabaseSession.signedIn(fileName));
   }
 
   /**
    * Ends the open session (sign-out): every handle is closed and every class forgets its own;
-   * the next session opens the file the preferences name at its first use.
+   * until the next sign-in no file is opened.
    */
   static closeAll(): Promise<void> {
-    return AppDatabase.endSession(new DatabaseSession());
+    return AppDatabase.endSession(DatabaseSession.signedOut());
+  }
+
+  /**
+   * Ends the open session and begins again as a run of the app does, before any sign-in: the
+   * next opening is of the file the preferences name. (A new process starts so; the tests start
+   * each case so.)
+   */
+  static restart(): Promise<void> {
+    return AppDatabase.endSession(DatabaseSession.beforeSignIn());
   }
 
   private static async endSession(next: DatabaseSession): Promise<void> {

@@ -8,11 +8,14 @@ import { getDocumentsDirectory } from '../../platform/documents';
 import { getKeyValueStore } from '../../platform/key_value_store';
 import { withFreshDatabase } from '../../../test_support/fresh_database';
 import { holdNextDownload } from '../../../test_support/held_download';
-import { DatabaseSession } from './app_database';
+import { setUpLocalServers } from '../../../test_support/local_servers';
+import { JobsController } from '../../controllers/jobs_controller';
+import { AppDatabase, DatabaseSession } from './app_database';
 import { ChecklistFieldDbProvider } from './checklist_field_db_provider';
 import { ConfigsDbProvider } from './configs_db_provider';
 import { DbRepository } from './db_repository';
 import { JobDbProvider } from './job_db_provider';
+import { PreferenceManager } from './preference_manager';
 
 withFreshDatabase();
 
@@ -21,6 +24,7 @@ const config = (key: string, value: string) => Object.assign(new Config(), { key
 const job = (id: number) => Object.assign(new Job(), { id, name: `Job ${id}` });
 const files = async () => readdirSync(await getDocumentsDirectory()).filter((name) => !/-(wal|shm|journal)$/.test(name)).sort();
 const ENDED = /session of this work has ended/;
+const NOBODY = /No agent is signed in/;
 
 async function signInAs(id: number) {
   await (await getKeyValueStore()).setString('session_db_name', `${id}-quenbyBrimvaleDB.db`);
@@ -77,5 +81,73 @@ describe('a sign-in', () => {
     expect(await DbRepository.db.getConfig({ key: 'last_login' })).toBeUndefined();
     expect((await DbRepository.db.database).path).toMatch(/\/8-quenbyBrimvaleDB\.db$/);
     expect(await files()).toEqual(['7-quenbyBrimvaleDB.db', '8-quenbyBrimvaleDB.db']);
+  });
+});
+
+describe('between a sign-out and the next sign-in', () => {
+  // The preferences still name agent 7's file, as they do when only the database session ended.
+  test.each([
+    ['the database getter', () => DbRepository.db.database],
+    ['a list of every stored row', () => JobDbProvider.db.getAllJobs()],
+    ['one stored job', () => JobDbProvider.db.getJob(1)],
+    ['one configuration row', () => DbRepository.db.getConfig({ key: 'last_synced' })],
+  ])('%s opens no file', async (_name, read) => {
+    await signInAs(7);
+    await DbRepository.closeAll();
+    await expect(read()).rejects.toThrow(NOBODY);
+    expect(await files()).toEqual([]);
+
+    await signInAs(7);
+    expect(await JobDbProvider.db.getAllJobs()).toEqual([]);
+    expect(await files()).toEqual(['7-quenbyBrimvaleDB.db']);
+  });
+});
+
+describe('every sign-in begins a session of its own', () => {
+  const { company } = setUpLocalServers();
+
+  test('work begun after a sign-out sends nothing, with no token, and stores nothing', async () => {
+    await signInAs(7);
+    const token = company.issueToken(7);
+    await DbRepository.closeAll();
+    const download = new JobsController().getJobs({ jwt: token });
+    await signInAs(7);
+    await expect(download).rejects.toThrow(NOBODY);
+    expect(company.requests).toEqual([]);
+    expect(await JobDbProvider.db.getAllJobs()).toEqual([]);
+  });
+
+  test("a download begun before the first sign-in of a run never lands in the agent's file of the same name", async () => {
+    (await getKeyValueStore()).setString('session_db_name', '7-quenbyBrimvaleDB.db');
+    await AppDatabase.restart();
+    company.fail('GET', '/api/v1/jobs/all/sync', { kind: 'hold' }, 1);
+    const download = new JobsController().getJobs({ jwt: company.issueToken(7) });
+    await company.whenHeld();
+    await signInAs(7);
+    company.releaseHeld();
+    await expect(download).rejects.toThrow(ENDED);
+
+    expect(company.requests.map((r) => [r.path, company.agentOf(r)])).toEqual([['/api/v1/jobs/all/sync', 7]]);
+    expect(await JobDbProvider.db.getAllJobs()).toEqual([]);
+    expect(await files()).toEqual(['7-quenbyBrimvaleDB.db']);
+  });
+});
+
+describe('an agent whose id cannot name a file', () => {
+  test.each([
+    ['no id', undefined],
+    ['an id too long for a file name', 1e21],
+    ['an id of twenty digits', 12345678901234567000],
+  ])('(%s) signs in to no session: nothing is named and no file is opened', async (_name, id) => {
+    await signInAs(7);
+    const seven = DatabaseSession.current;
+    const user = Object.assign(new UserAuth(), { id });
+    await expect(PreferenceManager.setDatabaseName({ user })).rejects.toThrow(/cannot name a database file/);
+    await expect(DbRepository.beginSession({ user })).rejects.toThrow(/cannot name a database file/);
+
+    expect((await getKeyValueStore()).getString('session_db_name')).toBe('7-quenbyBrimvaleDB.db');
+    expect(DatabaseSession.current).toBe(seven);
+    expect(seven.ended).toBe(false);
+    expect(await files()).toEqual([]);
   });
 });

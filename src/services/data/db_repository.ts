@@ -2,15 +2,15 @@ import { Config } from '../../models/config';
 import type { UserAuth } from '../../models/users/user_auth';
 import { AppDatabase, DatabaseSession } from './app_database';
 import { databaseClass } from './database_class';
-import { agentDatabaseName } from './preference_manager';
+import { requireAgentDatabaseName } from './preference_manager';
 
 const INSERT_CONFIG = `INSERT Into ${Config.tableName} (${Config.columnKey}, ${Config.columnValue}) VALUES (?,?)`;
 
 /** Opens the agent's database file and reads and writes the "configs" rows. */
 export class DbRepository extends databaseClass<DbRepository>() {
   /**
-   * Sign-out: ends the database session; every handle is closed, and work begun under it can no
-   * longer open or write a file.
+   * Sign-out: ends the database session; every handle is closed, work begun under it can no
+   * longer open or write a file, and nothing opens a file until the next sign-in.
    */
   static closeAll(): Promise<void> {
     return AppDatabase.closeAll();
@@ -18,10 +18,11 @@ export class DbRepository extends databaseClass<DbRepository>() {
 
   /**
    * A sign-in: switches to the agent's own file before anything is read or written, unless the
-   * open session is on that file already (the same agent signing in again).
+   * open session is that agent's already (the same agent signing in again). An agent whose id
+   * cannot name a file fails, and no file is opened.
    */
-  static beginSession({ user }: { user: UserAuth }): Promise<void> {
-    return AppDatabase.beginSession(agentDatabaseName(user));
+  static async beginSession({ user }: { user: UserAuth }): Promise<void> {
+    await AppDatabase.beginSession(requireAgentDatabaseName(user));
   }
 
   /** The first row with `key`, or nothing. `session`: the one the work began under. */

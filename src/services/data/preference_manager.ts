@@ -12,9 +12,27 @@ export const PREF_USER_PROFILE = 'user_profile';
 export const DEFAULT_COMPANY_SERVER_KEY = 'Quenby';
 export const DB_FILE_SUFFIX = 'quenbyBrimvaleDB.db';
 
-/** The database file name of an agent: "<id>-quenbyBrimvaleDB.db". */
-export function agentDatabaseName(user: UserAuth): string {
-  return `${user.id}-${DB_FILE_SUFFIX}`;
+// The app's own database file names: "<id>-quenbyBrimvaleDB.db", or "quenbyBrimvaleDB.db" where
+// no agent's name is stored.
+const FILE_NAME = /^(-?\d{1,19}-)?quenbyBrimvaleDB\.db$/;
+
+/** Whether `name` is one of the app's own database file names (and so no path elsewhere). */
+export function isDatabaseFileName(name: string): boolean {
+  return FILE_NAME.test(name);
+}
+
+/** The database file name of an agent, "<id>-quenbyBrimvaleDB.db"; nothing when its id cannot name a file. */
+export function agentDatabaseName(user: UserAuth): string | undefined {
+  if (user.id === undefined) return undefined;
+  const name = `${user.id}-${DB_FILE_SUFFIX}`;
+  return isDatabaseFileName(name) ? name : undefined;
+}
+
+/** The agent's database file name; fails when its id cannot name a file. */
+export function requireAgentDatabaseName(user: UserAuth): string {
+  const name = agentDatabaseName(user);
+  if (name === undefined) throw new Error(`The signed-in agent's id (${String(user.id)}) cannot name a database file`);
+  return name;
 }
 
 /** Static access to the preferences: the company key, the database name and the stored profile. */
@@ -24,11 +42,15 @@ export class PreferenceManager {
     return store.getString(PREF_COMPANY_SERVER_KEY) ?? DEFAULT_COMPANY_SERVER_KEY;
   }
 
-  /** Stores "<id>-quenbyBrimvaleDB.db" for the agent without waiting for the write; answers true. */
+  /**
+   * Stores "<id>-quenbyBrimvaleDB.db" for the agent without waiting for the write; answers true.
+   * An agent whose id cannot name a file fails, and nothing is written.
+   */
   static async setDatabaseName({ user }: { user: UserAuth }): Promise<boolean> {
     if (!user) throw new Error('setDatabaseName needs the signed-in user');
+    const name = requireAgentDatabaseName(user);
     const store = await getKeyValueStore();
-    store.setString(PREF_SESSION_DB_NAME, agentDatabaseName(user));
+    store.setString(PREF_SESSION_DB_NAME, name);
     return true;
   }
 
