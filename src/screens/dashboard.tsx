@@ -11,6 +11,7 @@ import { ConfigsController } from '../controllers/configs_controller';
 import { Assorted } from '../helpers/assorted';
 import { BVAppSession } from '../helpers/bv_app_session';
 import { loadFailureText } from '../helpers/failure_text';
+import { noticeIfSignInEnded } from '../helpers/sign_in_again';
 import { StepRun, useMountStep } from '../hooks/page_loading';
 import { Config } from '../models/config';
 import { isJsonObject } from '../models/json_reader';
@@ -70,19 +71,22 @@ function logFailure(where: string, error: unknown): void {
 /** Synchronisations under way in this run: a tap on "Sync Jobs" starts none while one runs. */
 let syncsRunning = 0;
 
-/** Runs one synchronisation from `from` with `token`: the new "last_synced" row, or nothing when it failed. */
-async function synchronise(from: Config, token: string, force: boolean): Promise<Config | undefined> {
+/** How a synchronisation ended: with the new "last_synced" row, or with why it failed. */
+type SyncEnd = { config: Config } | { failure: unknown };
+
+/** Runs one synchronisation from `from` with `token`. */
+async function synchronise(from: Config, token: string, force: boolean): Promise<SyncEnd> {
   syncsRunning += 1;
   try {
     const service = new SyncDbService();
     service.config = from;
     service.jwt = token;
     const result = await service.syncDb({ force });
-    return result.status === 'success' ? result.config : undefined;
+    return result.status === 'success' ? { config: result.config } : { failure: result };
   } catch (error) {
     // No connection, an unreadable answer, a failing store: a failed synchronisation.
     logFailure('syncDb', error);
-    return undefined;
+    return { failure: error };
   } finally {
     syncsRunning -= 1;
   }
@@ -104,12 +108,14 @@ export function Dashboard({ navigation, route }: ScreenProps<'dashboard'>) {
   // The loading step failed: a tap on "Sync Jobs" runs it again.
   const loadFailed = useRef(false);
 
-  /** Shows the row a synchronisation ended with, or that it failed. */
-  function showSynced(config: Config | undefined) {
-    if (!config) {
+  /** Shows the row a synchronisation ended with, or that it failed (and, once the sign-in has ended, says so). */
+  function showSynced(end: SyncEnd) {
+    if ('failure' in end) {
       setSyncFailed(true);
+      noticeIfSignInEnded(end.failure);
       return;
     }
+    const { config } = end;
     setLastGood(config.value);
     setSyncFailed(false);
     setLastSynced(lastSyncedConfig(config.value ?? ''));
@@ -157,8 +163,8 @@ export function Dashboard({ navigation, route }: ScreenProps<'dashboard'>) {
       return;
     }
     if (!session || !forUser?.jwt || !synced) return;
-    const config = await synchronise(synced, forUser.jwt, false);
-    if (run.isCurrent()) showSynced(config);
+    const end = await synchronise(synced, forUser.jwt, false);
+    if (run.isCurrent()) showSynced(end);
   }
 
   const page = useMountStep((run) => initializeDashboard(user, run), { what: 'The dashboard' });
@@ -177,8 +183,8 @@ export function Dashboard({ navigation, route }: ScreenProps<'dashboard'>) {
     setReady(true);
     setSyncFailed(false);
     setLastSynced(syncing);
-    const config = await synchronise(syncing, token, true);
-    if (page.isMounted()) showSynced(config);
+    const end = await synchronise(syncing, token, true);
+    if (page.isMounted()) showSynced(end);
   };
 
   const signOut = async () => {

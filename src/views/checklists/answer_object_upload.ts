@@ -5,6 +5,7 @@ import type { ChecklistField } from '../../models/jobs/checklist_field';
 import type { Outcome } from '../../models/result';
 import { randomText } from '../../platform/random_text';
 import { LocalFile, newStorageClient } from '../../services/cloud_file_service';
+import { failedBeforeSending } from '../../services/request_failure';
 import { getSettings } from '../../settings';
 
 /** The folder of every stored answer picture. */
@@ -67,7 +68,7 @@ export async function submitPictureAnswer({
 }): Promise<Outcome> {
   const { objectName, etag } = await storeAnswerObject({ bytes, extension, contentType });
   const registration = await controller.submitImageUpload(objectName, etag, file, field, jwt);
-  if (registration.status !== 'success') return registration;
+  if (registration.status !== 'success') return failedBeforeSending(registration);
   const upload = registration.response;
   return controller.submitImageAnswer(upload.originalname, String(upload.id), field, jwt);
 }
