@@ -1,7 +1,7 @@
-import { NavigationContainer, NavigationContainerRef, ParamListBase } from '@react-navigation/native';
+import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { registerRootComponent } from 'expo';
-import { useEffect, useRef } from 'react';
+import { useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
@@ -11,7 +11,7 @@ import { useAppFonts } from './platform/app_fonts';
 import { inBackground } from './platform/background';
 import { useBrowserBack } from './platform/browser_back';
 import { startDatabaseEngine } from './platform/sqlite';
-import type { RootStackParamList } from './routes';
+import { appNavigation, RootStackParamList } from './routes';
 import { LoginScreen } from './screens/login_screen';
 import { appTheme, FONT_FAMILY } from './theme';
 
@@ -72,8 +72,7 @@ function useDatabaseEngineStart(firstScreenShown: boolean): void {
  * while the page that showed it is covered.
  */
 export function VIZurez() {
-  const navigation = useRef<NavigationContainerRef<ParamListBase>>(null);
-  useBrowserBack(navigation);
+  useBrowserBack(appNavigation);
   const fontsReady = useAppFonts(FONT_FAMILY);
   useDatabaseEngineStart(fontsReady);
   if (!fontsReady) return null;
@@ -81,7 +80,7 @@ export function VIZurez() {
     <SafeAreaProvider>
       <PaperProvider theme={appTheme}>
         <View style={styles.root}>
-          <NavigationContainer ref={navigation} documentTitle={{ formatter: () => APP_TITLE }}>
+          <NavigationContainer ref={appNavigation} documentTitle={{ formatter: () => APP_TITLE }}>
             <RouteTable />
           </NavigationContainer>
           <NoticeHost />

@@ -1,6 +1,7 @@
 // The app's one stack: every route name and the plain-data params its screen is opened with.
 // Records travel as their plain stored forms (route_params.ts makes and reads them) and are
 // rebuilt by the screen that receives them.
+import { createNavigationContainerRef } from '@react-navigation/native';
 import type { NativeStackNavigationProp, NativeStackScreenProps } from '@react-navigation/native-stack';
 
 import type { JobFilterOptions } from './helpers/job_filter_options';
@@ -40,3 +41,9 @@ export type ScreenProps<R extends RouteName> = NativeStackScreenProps<RootStackP
 
 /** The stack as a page or an element inside one sees it. */
 export type AppNavigation = NativeStackNavigationProp<RootStackParamList>;
+
+/**
+ * The app's navigation container, for what acts on the stack from outside a page (a notice's
+ * button): the app root hands it to its NavigationContainer.
+ */
+export const appNavigation = createNavigationContainerRef<RootStackParamList>();

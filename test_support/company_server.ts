@@ -106,6 +106,8 @@ export class CompanyServer {
   private readonly routes: Route[] = [];
   private readonly failures = new Map<string, { failure: Failure; times: number }>();
   private readonly tokens = new Map<string, number>();
+  /** Tokens the server no longer accepts: every request that carries one is answered 401. */
+  private readonly revoked = new Set<string>();
   /** The held requests, each waiting for its release. */
   private readonly held = new HeldRequests<Failure>();
   /** Requests received and not yet answered. */
@@ -179,6 +181,7 @@ export class CompanyServer {
     this.requests.length = 0;
     this.failures.clear();
     this.tokens.clear();
+    this.revoked.clear();
   }
 
   /** The recorded requests for a method and an exact path, or paths under a prefix ending in "*". */
@@ -191,6 +194,14 @@ export class CompanyServer {
   agentOf(request: RecordedRequest): number | undefined {
     const match = /^Bearer (.+)$/.exec(request.headers.authorization ?? '');
     return match ? this.tokens.get(match[1]) : undefined;
+  }
+
+  /**
+   * Ends every sign-in so far, as a server does when its tokens expire: each request that then
+   * carries one of the tokens issued until now is answered 401. A new sign-in gets a new token.
+   */
+  revokeTokens(): void {
+    for (const token of this.tokens.keys()) this.revoked.add(token);
   }
 
   /** Issues a bearer token for an agent, as a sign-in does. */
@@ -270,6 +281,9 @@ export class CompanyServer {
     this.requests.push(recorded);
     if (this.verbose) console.log(`${recorded.method} ${req.url}`);
 
+    const bearer = /^Bearer (.+)$/.exec(headers.authorization ?? '')?.[1];
+    if (bearer !== undefined && this.revoked.has(bearer)) return this.send(res, { status: 401, json: { status: 'error', message: 'Unauthenticated.' } });
+
     const route = this.routes.find((r) => r.method === recorded.method && r.regex.test(recorded.path));
     if (!route) return this.send(res, { status: 404, json: { status: 'error', message: 'Not Found' } });
 
@@ -284,8 +298,7 @@ export class CompanyServer {
 
     let agent: Agent | undefined;
     if (route.auth) {
-      const match = /^Bearer (.+)$/.exec(headers.authorization ?? '');
-      const agentId = match ? this.tokens.get(match[1]) : undefined;
+      const agentId = bearer === undefined ? undefined : this.tokens.get(bearer);
       agent = this.state.agents.find((a) => a.id === agentId);
       if (!agent) return this.send(res, { status: 401, json: { status: 'error', message: 'Unauthenticated.' } });
     }

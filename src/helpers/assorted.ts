@@ -1,7 +1,7 @@
 // Shared utilities: date and time texts, colours and icons by the names the server sends,
 // the bottom notice and the map camera move.
 import type { CameraPosition, MapController } from '../platform/map_controller';
-import { showNotice } from '../platform/notice';
+import { NoticeAction, showNotice } from '../platform/notice';
 import type { FaSolidGlyph, MaterialGlyph } from './glyphs';
 
 /** A date-time: a Date (its local fields) or an ISO-8601 text (its own fields; with an offset, its UTC fields). */
@@ -176,9 +176,9 @@ export class Assorted {
     return own(TYPE_ICONS, name) ?? DEFAULT_TYPE_ICON;
   }
 
-  /** Shows the 4-second bottom notice with `content`; returns at once. */
-  static showDialogAndroid({ content = 'Submitting Form' }: { content?: string; context?: unknown } = {}): void {
-    showNotice(content, 4000);
+  /** Shows the 4-second bottom notice with `content`, and `action` as its button when given; returns at once. */
+  static showDialogAndroid({ content = 'Submitting Form', action }: { content?: string; context?: unknown; action?: NoticeAction } = {}): void {
+    showNotice(content, 4000, action);
   }
 
   /** Waits for the map's controller, then moves the camera at once to the point (zoom 15, tilt 50, bearing 45). */

@@ -8,6 +8,8 @@ export const UNREADABLE_TEXT = "The server's answer could not be read.";
 export const DEVICE_TEXT = 'Something went wrong on this device.';
 /** A page opened without a signed-in agent (by its route name alone). */
 export const NO_USER_TEXT = 'No agent is signed in on this page. Go back and sign in.';
+/** The server no longer accepts the agent's token (a 401 after sign-in). */
+export const SIGN_IN_ENDED_TEXT = 'Your sign-in has ended. Sign in again.';
 
 /** A failure as an answer carries it, or what was thrown in its place. */
 export type FailureLike = Failure | unknown;
@@ -28,6 +30,8 @@ export function failureReason(failure: FailureLike): string {
       return NO_ANSWER_TEXT;
     case 'status':
       return `The server answered with an error (${cause.status}).`;
+    case 'sign-in-ended':
+      return SIGN_IN_ENDED_TEXT;
     case 'unreadable':
       return UNREADABLE_TEXT;
     case 'device':
@@ -42,14 +46,35 @@ export function loadFailureText(what: string, failure: FailureLike): string {
   return `${what} could not be loaded. ${failureReason(failure)}`;
 }
 
+/** The server no longer accepts the agent's sign-in: only signing in again can help. */
+export function signInHasEnded(failure: FailureLike): boolean {
+  return causeOfFailure(failure)?.kind === 'sign-in-ended';
+}
+
+/** A write the agent asked for, as its failure sentences name it: "The password" and "changed". */
+export interface WriteName {
+  what: string;
+  done: string;
+}
+
 /**
- * A submission that failed: "<what>" and why. Where the server's answer carried a message of
- * its own, that message says why.
+ * The write's own request got no answer, so the server may have carried it out. A failure that
+ * was thrown, or one marked `unsent`, came from a step before that request went out.
  */
-export function submitFailureText(what: string, failure: FailureLike): string {
+export function mayHaveBeenCarriedOut(failure: FailureLike): boolean {
+  return isFailure(failure) && failure.cause?.kind === 'no-answer' && failure.unsent !== true;
+}
+
+/**
+ * A write that failed. When it may have been carried out: "<what> may not have been <done>: no
+ * answer came from the server." Otherwise: "<what> was not <done>." and why; where the server's
+ * refusal carried a message of its own, that message says why.
+ */
+export function writeFailureText(write: WriteName, failure: FailureLike): string {
+  if (mayHaveBeenCarriedOut(failure)) return `${write.what} may not have been ${write.done}: no answer came from the server.`;
   const cause = causeOfFailure(failure);
   const reason = cause?.kind === 'status' && cause.serverMessage ? withStop(cause.serverMessage) : failureReason(failure);
-  return `${what} ${reason}`;
+  return `${write.what} was not ${write.done}. ${reason}`;
 }
 
 /** The sign-in screen's red line. */

@@ -17,12 +17,13 @@
 //   of the step has started. It may open another page while `mayNavigate()`: also, the page is
 //   still on top of the stack and not covered by one pushed since.
 // - A step that fails, or throws, or whose promise rejects, leaves `problem` set: the sentence that
-//   says what could not be loaded and why. A rerun clears it.
+//   says what could not be loaded and why. A rerun clears it. When the server no longer accepts
+//   the agent's sign-in, a rerun cannot help: the page offers to sign in again instead.
 // - `usePageGuard` alone serves the forms and views that have no loading step of their own.
 import { useNavigation } from '@react-navigation/native';
 import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 
-import { FailureLike, loadFailureText, NO_USER_TEXT } from '../helpers/failure_text';
+import { FailureLike, loadFailureText, NO_USER_TEXT, signInHasEnded } from '../helpers/failure_text';
 import { logFailure } from '../platform/background';
 
 export interface PageGuard {
@@ -47,8 +48,10 @@ export interface StepRun {
 /** Why a page could not load, as it shows it. */
 export interface LoadProblem {
   text: string;
-  /** "Try again" may help (it cannot without an agent). */
+  /** "Try again" may help (it cannot without an agent, nor once the sign-in has ended). */
   canRetry: boolean;
+  /** The server no longer accepts the agent's sign-in: "Sign in again" is offered. */
+  signInEnded: boolean;
 }
 
 export interface PageLoad extends PageGuard {
@@ -98,8 +101,11 @@ export function useMountStep(
     const stepRun: StepRun = {
       isCurrent,
       mayNavigate: () => isCurrent() && onTop(),
-      fail: (failure) => report({ text: loadFailureText(what, failure), canRetry: true }),
-      noUser: () => report({ text: NO_USER_TEXT, canRetry: false }),
+      fail: (failure) => {
+        const ended = signInHasEnded(failure);
+        report({ text: loadFailureText(what, failure), canRetry: !ended, signInEnded: ended });
+      },
+      noUser: () => report({ text: NO_USER_TEXT, canRetry: false, signInEnded: false }),
     };
     setProblem(undefined);
     const failed = (error: unknown) => {

@@ -12,6 +12,8 @@ export type FailureCause =
   | { kind: 'no-answer' }
   /** The server answered with a status other than 200, with its own message when it sent one. */
   | { kind: 'status'; status: number; serverMessage?: string }
+  /** A request with the agent's token was answered 401: the server no longer accepts the sign-in. */
+  | { kind: 'sign-in-ended' }
   /** A 200 answer that could not be read (not JSON, or not the expected shape). */
   | { kind: 'unreadable' }
   /** Something on the device failed (the local store, a file). */
@@ -23,6 +25,11 @@ export interface Failure {
   message?: string;
   /** Why it failed, when a request or the device failed. */
   cause?: FailureCause;
+  /**
+   * A write that failed at a step before its own request (a picture's store or registration):
+   * that request never went out, so the write certainly did not happen.
+   */
+  unsent?: true;
 }
 
 /** A successful operation with its payload entries. */

@@ -8,8 +8,8 @@ import { useEffect, useMemo, useState } from 'react';
 import { LoadingPage } from '../components/framework/loading_body';
 import { SpinnerScaffold } from '../components/framework/spinner_scaffold';
 import { ActionController } from '../controllers/action_controller';
-import { Assorted } from '../helpers/assorted';
-import { submitFailureText } from '../helpers/failure_text';
+import { writeFailureText } from '../helpers/failure_text';
+import { showFailureNotice } from '../components/framework/sign_in_again';
 import { StepRun, useMountStep } from '../hooks/page_loading';
 import type { Failure } from '../models/result';
 import { inBackground } from '../platform/background';
@@ -46,7 +46,7 @@ export function ActionLoadingScreen({ route, navigation }: ScreenProps<'action_l
   /** Back to the page that started the action, which then shows why it failed. */
   function returnWith(failure: Failure | unknown, run: StepRun) {
     if (!run.mayNavigate()) return;
-    Assorted.showDialogAndroid({ content: submitFailureText(`The action ${action ?? ''} was not carried out.`, failure) });
+    showFailureNotice(writeFailureText({ what: `The action ${action ?? ''}`, done: 'carried out' }, failure), failure);
     setReturning(true);
   }
 

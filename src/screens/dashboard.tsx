@@ -11,6 +11,7 @@ import { ConfigsController } from '../controllers/configs_controller';
 import { Assorted } from '../helpers/assorted';
 import { BVAppSession } from '../helpers/bv_app_session';
 import { loadFailureText } from '../helpers/failure_text';
+import { noticeIfSignInEnded } from '../components/framework/sign_in_again';
 import { StepRun, useMountStep } from '../hooks/page_loading';
 import { Config } from '../models/config';
 import { isJsonObject } from '../models/json_reader';
@@ -68,22 +69,25 @@ function logFailure(where: string, error: unknown): void {
   logLine(`Dashboard:: ${where}`, error);
 }
 
+/** How a synchronisation ended: with the new "last_synced" row, or with why it failed. */
+type SyncEnd = { config: Config } | { failure: unknown };
+
 /**
  * The synchronisation under way in each database session, at most one: it belongs to the
  * session, so one begun under a session that has ended never holds up those of the next.
  */
-const syncsRunning = new WeakMap<DatabaseSession, Promise<Config | undefined>>();
+const syncsRunning = new WeakMap<DatabaseSession, Promise<SyncEnd>>();
 
 /** The outcome of the synchronisation under way in the open session, when there is one. */
-function runningSync(): Promise<Config | undefined> | undefined {
+function runningSync(): Promise<SyncEnd> | undefined {
   return syncsRunning.get(DatabaseSession.current);
 }
 
 /**
  * Runs one synchronisation from `from` with `token` in the open session, unless one is under way
- * there already: the new "last_synced" row, or nothing when it failed (of the one that runs).
+ * there already: how it ended (or how the one that runs ends).
  */
-function synchronise(from: Config, token: string, force: boolean): Promise<Config | undefined> {
+function synchronise(from: Config, token: string, force: boolean): Promise<SyncEnd> {
   const session = DatabaseSession.current;
   const running = syncsRunning.get(session);
   if (running) return running;
@@ -91,11 +95,11 @@ function synchronise(from: Config, token: string, force: boolean): Promise<Confi
   service.config = from;
   service.jwt = token;
   const outcome = service.syncDb({ force }).then(
-    (result) => (result.status === 'success' ? result.config : undefined),
-    (error: unknown) => {
+    (result): SyncEnd => (result.status === 'success' ? { config: result.config } : { failure: result }),
+    (error: unknown): SyncEnd => {
       // No connection, an unreadable answer, a failing store, a session that ended: a failed synchronisation.
       logFailure('syncDb', error);
-      return undefined;
+      return { failure: error };
     },
   );
   syncsRunning.set(session, outcome);
@@ -131,12 +135,14 @@ export function Dashboard({ navigation, route }: ScreenProps<'dashboard'>) {
   // The loading step failed: a tap on "Sync Jobs" runs it again.
   const loadFailed = useRef(false);
 
-  /** Shows the row a synchronisation ended with, or that it failed. */
-  function showSynced(config: Config | undefined) {
-    if (!config) {
+  /** Shows the row a synchronisation ended with, or that it failed (and, once the sign-in has ended, says so). */
+  function showSynced(end: SyncEnd) {
+    if ('failure' in end) {
       setSyncFailed(true);
+      noticeIfSignInEnded(end.failure);
       return;
     }
+    const { config } = end;
     setLastGood(config.value);
     setSyncFailed(false);
     setLastSynced(lastSyncedConfig(config.value ?? ''));
@@ -181,8 +187,8 @@ export function Dashboard({ navigation, route }: ScreenProps<'dashboard'>) {
       return;
     }
     if (!session || !forUser?.jwt || !synced) return;
-    const config = await synchronise(synced, forUser.jwt, false);
-    if (run.isCurrent()) showSynced(config);
+    const end = await synchronise(synced, forUser.jwt, false);
+    if (run.isCurrent()) showSynced(end);
   }
 
   const page = useMountStep((run) => initializeDashboard(user, run), { what: 'The dashboard' });
@@ -201,8 +207,8 @@ export function Dashboard({ navigation, route }: ScreenProps<'dashboard'>) {
     setReady(true);
     setSyncFailed(false);
     setLastSynced(syncing);
-    const config = await outcome;
-    if (page.isMounted()) showSynced(config);
+    const end = await outcome;
+    if (page.isMounted()) showSynced(end);
   };
 
   const signOut = async () => {

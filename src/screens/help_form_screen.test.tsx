@@ -36,9 +36,9 @@ describe('HelpFormScreen', () => {
   });
 
   test('a failed profile fetch says so under the app bar, with "Try again"', async () => {
-    company.fail('GET', '/api/v1/users/:id', { status: 401 });
+    company.fail('GET', '/api/v1/users/:id', { status: 503 });
     renderWithProviders('help_form_screen', { title: 'Support', user: agentParam(company) });
-    expect(await screen.findByText('The support page could not be loaded. The server answered with an error (401).')).toBeTruthy();
+    expect(await screen.findByText('The support page could not be loaded. The server answered with an error (503).')).toBeTruthy();
     expect(screen.queryByText(LOADING)).toBeNull();
     expect(screen.getByText('Support')).toBeTruthy();
     expect(screen.getByLabelText('Back')).toBeTruthy();
@@ -96,12 +96,13 @@ describe('HelpForm', () => {
     expect(screen.getByLabelText('Description').props.value).toBe('It leaks');
   });
 
-  test('a dropped connection shows the red line too, and the texts stay', async () => {
+  test('a dropped connection says the report may have gone, with no red line, and the texts stay', async () => {
     company.fail('POST', '/api/v1/support/email', { kind: 'drop' });
     await openSupport();
     typeTicket('Pump broken', 'It leaks');
     fireEvent.press(screen.getByText('Submit'));
-    expect(await screen.findByText(FAILED)).toBeTruthy();
+    expect(await screen.findByText('The report may not have been sent: no answer came from the server.')).toBeTruthy();
+    expect(screen.queryByText(FAILED)).toBeNull();
     expect(screen.getByLabelText('Title').props.value).toBe('Pump broken');
   });
 

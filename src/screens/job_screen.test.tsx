@@ -206,7 +206,7 @@ describe('JobScreen: the action button', () => {
 
   test.each([
     ['an error answer with the server\'s message', { status: 422, body: '{"status":"error","message":"Check in first."}' }, 'The action check-in was not carried out. Check in first.'],
-    ['no answer at all', { kind: 'drop' as const }, 'The action check-in was not carried out. Could not reach the server.'],
+    ['no answer at all', { kind: 'drop' as const }, 'The action check-in may not have been carried out: no answer came from the server.'],
   ])('%s returns to the job screen as it was, and says why', async (_name, failure, notice) => {
     company.fail('GET', '/api/v1/flint/:action/:id', failure);
     const { stack } = openJob(101);

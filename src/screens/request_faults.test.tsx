@@ -1,7 +1,8 @@
 // Every endpoint the app calls, driven through the screen that calls it, against each fault the
-// local servers can make: the screen ends in a visible failure that says why, no overlay or
-// spinner is left up, and the stored rows are as they were.
-import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+// local servers can make: the screen ends in a visible failure that says why (a write that got no
+// answer may have been carried out, and says so), no overlay or spinner is left up, and the
+// stored rows are as they were. A 401 to the agent's token offers "Sign in again".
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { agentParam } from '../../test_support/agent_user';
 import { openField, pressAndSettle, seededJob, signedInAgent } from '../../test_support/checklist_walk';
@@ -13,7 +14,8 @@ import { renderWithProviders } from '../../test_support/render_with_providers';
 import { settle } from '../../test_support/settle';
 import { localSettings } from '../../test_support/test_settings';
 import { Assorted } from '../helpers/assorted';
-import { NO_ANSWER_TEXT, UNREADABLE_TEXT } from '../helpers/failure_text';
+import { NO_ANSWER_TEXT, SIGN_IN_ENDED_TEXT, UNREADABLE_TEXT } from '../helpers/failure_text';
+import { SIGN_IN_AGAIN } from '../components/framework/sign_in_again';
 import { Config } from '../models/config';
 import { queuePickedImage } from '../platform/image_picker.node';
 import { checklistFieldScreenParams } from '../route_params';
@@ -44,15 +46,25 @@ beforeAll(() => applySettings({ ...localSettings(company.baseUrl, store.endpoint
 
 const LOADING = 'Please standby, loading data...';
 
-/** The faults, with the reason the agent reads for each. */
-const FAULTS: [string, ServerFailure, string][] = [
-  ['a 500 answer', { status: 500, body: 'down' }, 'The server answered with an error (500).'],
-  ['a 401 answer', { status: 401, body: '' }, 'The server answered with an error (401).'],
-  ['an empty 200 body', { kind: 'empty' }, UNREADABLE_TEXT],
-  ['a 200 body that is not JSON', { kind: 'not-json' }, UNREADABLE_TEXT],
-  ['a dropped connection', { kind: 'drop' }, NO_ANSWER_TEXT],
-  ['a hold past the time-out', { kind: 'hold' }, NO_ANSWER_TEXT],
+interface Fault {
+  failure: ServerFailure;
+  /** The reason the agent reads, for a request that carries the agent's token. */
+  reason: string;
+  /** No answer came: a write may have been carried out all the same. */
+  unanswered: boolean;
+}
+
+const FAULTS: [string, Fault][] = [
+  ['a 500 answer', { failure: { status: 500, body: 'down' }, reason: 'The server answered with an error (500).', unanswered: false }],
+  ['a 401 answer', { failure: { status: 401, body: '' }, reason: SIGN_IN_ENDED_TEXT, unanswered: false }],
+  ['an empty 200 body', { failure: { kind: 'empty' }, reason: UNREADABLE_TEXT, unanswered: false }],
+  ['a 200 body that is not JSON', { failure: { kind: 'not-json' }, reason: UNREADABLE_TEXT, unanswered: false }],
+  ['a dropped connection', { failure: { kind: 'drop' }, reason: NO_ANSWER_TEXT, unanswered: true }],
+  ['a hold past the time-out', { failure: { kind: 'hold' }, reason: NO_ANSWER_TEXT, unanswered: true }],
 ];
+
+/** The reason for a request without the agent's token (a sign-in, the object store): a status is only a status. */
+const tokenlessReason = ({ failure, reason }: Fault) => ('status' in failure ? `The server answered with an error (${failure.status}).` : reason);
 
 /** The rows the app keeps: jobs, job types, job statuses, checklist fields and the "last_synced" row. */
 async function storedRows(): Promise<unknown> {
@@ -92,16 +104,25 @@ interface Endpoint {
   fail: (failure: ServerFailure) => void;
   /** Anything the screen needs before it opens. */
   arrange?: () => Promise<unknown>;
+  /** The failing request carries no agent's token: a 401 to it is no ended sign-in. */
+  tokenless?: true;
+  /** A write's own request: sent once, with the agent's token, and never again on its own. */
+  write?: [method: string, path: string];
   /** Opens the screen and does what calls the endpoint. */
-  run: () => Promise<void>;
-  /** The failure the screen shows, from the reason (and what `arrange` answered). */
-  shows: (reason: string, arranged: unknown) => string;
+  run: (fault: Fault) => Promise<void>;
+  /** The failure the screen shows for `fault` (and what `arrange` answered). */
+  shows: (fault: Fault, arranged: unknown) => string;
 }
 
 const failCompany = (method: string, pattern: string) => (failure: ServerFailure) => company.fail(method, pattern, failure);
-const load = (what: string) => (reason: string) => `${what} could not be loaded. ${reason}`;
+const load = (what: string) => ({ reason }: Fault) => `${what} could not be loaded. ${reason}`;
+/** A write's failure: it was not done, or, without an answer to its own request, it may have been. */
+const write =
+  (what: string, done: string) =>
+  ({ reason, unanswered }: Fault) =>
+    unanswered ? `${what} may not have been ${done}: no answer came from the server.` : `${what} was not ${done}. ${reason}`;
 
-async function openProfileScreen(formType: 'profile' | 'password') {
+async function openProfileScreen(formType: 'profile' | 'password' | 'avatar') {
   renderWithProviders('user_profile_screen', { title: 'User Profile', user: agentParam(company), formType });
 }
 
@@ -110,13 +131,14 @@ const ENDPOINTS: [string, Endpoint][] = [
     'sign-in (POST /api/login)',
     {
       fail: failCompany('POST', '/api/login'),
+      tokenless: true,
       async run() {
         renderWithProviders('login_screen');
         fireEvent.changeText(screen.getByPlaceholderText('Enter your email'), SEEDED_AGENT.email);
         fireEvent.changeText(screen.getByPlaceholderText('Enter your password'), SEEDED_AGENT.password);
         fireEvent.press(screen.getByText('Log in'));
       },
-      shows: (reason) => reason.replace(/^The server answered with an error \((\d+)\)\.$/, 'Sign-in failed: the server answered $1.'),
+      shows: ({ failure, reason }) => ('status' in failure ? `Sign-in failed: the server answered ${failure.status}.` : reason),
     },
   ],
   [
@@ -157,7 +179,7 @@ const ENDPOINTS: [string, Endpoint][] = [
         await settle();
         fireEvent.press(screen.getAllByLabelText('Sync Jobs')[0]);
       },
-      shows: (_reason, time) => `${shownTime(time as string)} (sync failed)`,
+      shows: (_fault, time) => `${shownTime(time as string)} (sync failed)`,
     },
   ]),
   [
@@ -175,6 +197,7 @@ const ENDPOINTS: [string, Endpoint][] = [
     'a text answer (POST /api/v1/checklistfields/answers)',
     {
       fail: failCompany('POST', '/api/v1/checklistfields/answers'),
+      write: ['POST', '/api/v1/checklistfields/answers'],
       async run() {
         await openField(company, 601);
         fireEvent.changeText(screen.getByLabelText('text'), 'Fan belt worn');
@@ -182,18 +205,19 @@ const ENDPOINTS: [string, Endpoint][] = [
         // The answer stays in the view, ready to send again.
         expect(screen.getByLabelText('text').props.value).toBe('Fan belt worn');
       },
-      shows: (reason) => `The answer was not sent. ${reason}`,
+      shows: write('The answer', 'sent'),
     },
   ],
   ...(
     [
-      ['the upload registration (POST /api/v1/uploads)', failCompany('POST', '/api/v1/uploads')],
-      ["the object store's PUT", (failure: ServerFailure) => store.fail(failure)],
+      ['the upload registration (POST /api/v1/uploads)', failCompany('POST', '/api/v1/uploads'), undefined],
+      ["the object store's PUT", (failure: ServerFailure) => store.fail(failure), true],
     ] as const
-  ).map(([name, fail]): [string, Endpoint] => [
+  ).map(([name, fail, tokenless]): [string, Endpoint] => [
     `a photo answer: ${name}`,
     {
       fail,
+      tokenless,
       async run() {
         await openField(company, 603);
         queuePickedImage('unit.jpg');
@@ -202,18 +226,20 @@ const ENDPOINTS: [string, Endpoint][] = [
         await pressAndSettle('Next/Submit Image', 3 * TIMEOUT_MS);
         expect(screen.getByTestId('chosen-image')).toBeTruthy();
       },
-      shows: (reason) => `The answer was not sent. ${reason}`,
+      // A step before the answer's own post failed: the answer certainly was not sent.
+      shows: ({ reason }) => `The answer was not sent. ${reason}`,
     },
   ]),
   [
     'a job action (GET /api/v1/flint/:action/:id)',
     {
       fail: failCompany('GET', '/api/v1/flint/:action/:id'),
+      write: ['GET', '/api/v1/flint/check-in/101'],
       async run() {
         renderWithProviders('job_screen', { jobId: 101, user: agentParam(company) });
         fireEvent.press(await screen.findByTestId('job-action-button'));
       },
-      shows: (reason) => `The action check-in was not carried out. ${reason}`,
+      shows: write('The action check-in', 'carried out'),
     },
   ],
   [
@@ -228,18 +254,35 @@ const ENDPOINTS: [string, Endpoint][] = [
     'a profile change (PUT /api/v1/users/:id)',
     {
       fail: failCompany('PUT', '/api/v1/users/:id'),
+      write: ['PUT', '/api/v1/users/7'],
       async run() {
         await openProfileScreen('profile');
         fireEvent.changeText(await screen.findByLabelText('Nickname'), 'Ada Q.');
         fireEvent.press(screen.getByText('Submit'));
       },
-      shows: (reason) => `The profile was not updated. ${reason}`,
+      shows: write('The profile', 'updated'),
+    },
+  ],
+  [
+    'an avatar change (PUT /api/v1/users/:id)',
+    {
+      fail: failCompany('PUT', '/api/v1/users/:id'),
+      write: ['PUT', '/api/v1/users/7'],
+      async run() {
+        await openProfileScreen('avatar');
+        queuePickedImage('IMG_0042.JPG');
+        fireEvent.press(await screen.findByText('Choose Avatar'));
+        await screen.findByTestId('avatar-preview');
+        fireEvent.press(screen.getByText('Submit'));
+      },
+      shows: write('The avatar', 'updated'),
     },
   ],
   [
     'a password change (POST /api/v1/password/reset)',
     {
       fail: failCompany('POST', '/api/v1/password/reset'),
+      write: ['POST', '/api/v1/password/reset'],
       async run() {
         await openProfileScreen('password');
         fireEvent.changeText(await screen.findByLabelText('Old Password'), 'field-pass-1');
@@ -247,21 +290,23 @@ const ENDPOINTS: [string, Endpoint][] = [
         fireEvent.changeText(screen.getByLabelText('Confirm Password'), 'new-pass-9');
         fireEvent.press(screen.getByText('Submit'));
       },
-      shows: (reason) => `The password was not changed. ${reason}`,
+      shows: write('The password', 'changed'),
     },
   ],
   [
     'a support message (POST /api/v1/support/email)',
     {
       fail: failCompany('POST', '/api/v1/support/email'),
-      async run() {
+      write: ['POST', '/api/v1/support/email'],
+      async run({ unanswered }) {
         renderWithProviders('help_form_screen', { title: 'Support', user: agentParam(company) });
         fireEvent.changeText(await screen.findByLabelText('Title'), 'Site 4');
         fireEvent.changeText(screen.getByLabelText('Description'), 'The gauge is broken');
         fireEvent.press(screen.getByText('Submit'));
-        await screen.findByText('report failed to send', {}, { timeout: 3 * TIMEOUT_MS });
+        // The red line says the report failed only when the server's answer said so.
+        if (!unanswered) await screen.findByText('report failed to send', {}, { timeout: 3 * TIMEOUT_MS });
       },
-      shows: (reason) => `The report was not sent. ${reason}`,
+      shows: write('The report', 'sent'),
     },
   ],
   [
@@ -275,14 +320,19 @@ const ENDPOINTS: [string, Endpoint][] = [
 ];
 
 describe.each(ENDPOINTS)('%s', (_name, endpoint) => {
-  test.each(FAULTS)('%s ends in a visible failure, with nothing left spinning and the stored rows as they were', async (_fault, failure, reason) => {
+  test.each(FAULTS)('%s ends in a visible failure, with nothing left spinning and the stored rows as they were', async (_name, given) => {
+    const fault = endpoint.tokenless ? { ...given, reason: tokenlessReason(given) } : given;
     const arranged = await endpoint.arrange?.();
     const before = await storedRows();
-    endpoint.fail(failure);
+    endpoint.fail(fault.failure);
     const started = Date.now();
-    await endpoint.run();
+    await endpoint.run(fault);
     // (Without a stored profile the dashboard shows its sync text on two tiles.)
-    expect((await screen.findAllByText(endpoint.shows(reason, arranged), {}, { timeout: 3 * TIMEOUT_MS })).length).toBeGreaterThan(0);
+    expect((await screen.findAllByText(endpoint.shows(fault, arranged), {}, { timeout: 3 * TIMEOUT_MS })).length).toBeGreaterThan(0);
+    // Only signing in again can mend an ended sign-in, and nothing else offers it.
+    const ended = fault.reason === SIGN_IN_ENDED_TEXT;
+    expect(screen.queryAllByText(SIGN_IN_AGAIN).length > 0).toBe(ended);
+    if (ended) expect(screen.queryByText('Try again')).toBeNull();
     // A held request ends within the time-out, not when the server lets it go.
     expect(Date.now() - started).toBeLessThan(3 * TIMEOUT_MS);
     expect(screen.queryByTestId('progress-overlay')).toBeNull();
@@ -290,5 +340,13 @@ describe.each(ENDPOINTS)('%s', (_name, endpoint) => {
     expect(screen.queryByText('syncing now')).toBeNull();
     await settle();
     expect(await storedRows()).toEqual(before);
+    if (endpoint.write) {
+      // A held write goes on at the server once let go: the app sent it once and sends it no more.
+      company.releaseHeld();
+      await act(() => company.whenIdle());
+      const sent = company.requestsTo(...endpoint.write);
+      expect(sent).toHaveLength(1);
+      expect(sent[0].headers.authorization).toMatch(/^Bearer [0-9a-f]{48}$/);
+    }
   });
 });

@@ -76,7 +76,7 @@ describe('companyRequest', () => {
     test.each([
       ['a refusal with the server\'s message', { status: 422, body: '{"status":"error","message":"Not allowed"}' }, { kind: 'status', status: 422, serverMessage: 'Not allowed' }],
       ['a refusal whose body is not JSON', { status: 500, body: '<html>oops</html>' }, { kind: 'status', status: 500 }],
-      ['a 401', { status: 401, body: '' }, { kind: 'status', status: 401 }],
+      ['a 401 to a request with the agent\'s token', { status: 401, body: '' }, { kind: 'sign-in-ended' }],
       ['an empty 200 body', { kind: 'empty' as const }, { kind: 'unreadable' }],
       ['a 200 body that is not JSON', { kind: 'not-json' as const }, { kind: 'unreadable' }],
       ['a dropped connection', { kind: 'drop' as const }, { kind: 'no-answer' }],

@@ -25,7 +25,8 @@
 // - `reader` replaces JSON.parse for the 200 answer (OrderedJson.parse keeps member order).
 // - Answers: {"status": "answered", "value"} with the decoded JSON of a 200 answer, or a `Failure`
 //   whose cause says what went wrong: no answer within the time-out, a status other than 200 (the
-//   NetworkService logs the status and the body), or a 200 answer that is not JSON. Nothing but a
+//   NetworkService logs the status and the body; a 401 to a request with the agent's token is a
+//   sign-in the server no longer accepts), or a 200 answer that is not JSON. Nothing but a
 //   company key that names no server, or an id that cannot be one path segment, is thrown.
 // - `readAnswer` reads the value: an answer of another shape than the reader expects is an
 //   unreadable answer too.
@@ -102,7 +103,7 @@ export async function companyRequest(request: CompanyRequest): Promise<CompanyAn
   if (request.probe) {
     inBackground(service.connectedToInternet(), 'connectivity probe');
   }
-  return exchangeOf(service, () => {
+  const answer = await exchangeOf(service, () => {
     if (request.signIn) return service.postData(request.form ?? {});
     const headers = tokenHeaders(request.method, request.token);
     switch (request.method) {
@@ -114,6 +115,10 @@ export async function companyRequest(request: CompanyRequest): Promise<CompanyAn
         return service.putDataWithHeaders(request.form ?? {}, headers, request.reader);
     }
   });
+  if (!request.signIn && answer.status === 'error' && answer.cause?.kind === 'status' && answer.cause.status === 401) {
+    return { status: 'error', cause: { kind: 'sign-in-ended' } };
+  }
+  return answer;
 }
 
 /** Runs one request operation of `service` and turns its outcome into a `CompanyAnswer`. */

@@ -43,6 +43,11 @@ export function failureOf(error: unknown, where: string): Failure {
   return { status: 'error', cause: causeOf(error) };
 }
 
+/** The failure of a step before a write's own request (a picture's store or registration): the write was not sent. */
+export function failedBeforeSending(failure: Failure): Failure {
+  return { ...failure, unsent: true };
+}
+
 /** The failure of a 200 answer that holds nothing the app can use. */
 export function unreadableAnswer(): Failure {
   return { status: 'error', cause: { kind: 'unreadable' } };

@@ -78,7 +78,7 @@ describe('syncDb', () => {
     servers.company.fail('GET', '/api/v1/jobtypes', { status: 500, body: 'down' });
     const config = lastSynced(before);
     const result = await service(config).syncDb({ force: true });
-    expect(result).toEqual({ status: 'error', message: 'Failed to update jobs, types, and/or statuses' });
+    expect(result).toEqual({ status: 'error', message: 'Failed to update jobs, types, and/or statuses', cause: { kind: 'status', status: 500 } });
     expect(paths()).toEqual(FULL);
     await settled();
     expect(config.value).toBe(before);
@@ -93,12 +93,13 @@ describe('syncDb', () => {
     await expect(service(lastSynced('never')).syncDb()).resolves.toEqual({
       status: 'error',
       message: 'Failed to update jobs, types, and/or statuses',
+      cause: { kind: 'status', status: 500 },
     });
   });
 
-  test('a failed jobs-only sync says so', async () => {
+  test('a failed jobs-only sync says so, with the cause', async () => {
     servers.company.fail('GET', '/api/v1/jobs/all/sync', { status: 401 });
-    await expect(service(lastSynced(ago(6 * HOUR))).syncDb()).resolves.toEqual({ status: 'error', message: 'Failed to update jobs' });
+    await expect(service(lastSynced(ago(6 * HOUR))).syncDb()).resolves.toEqual({ status: 'error', message: 'Failed to update jobs', cause: { kind: 'sign-in-ended' } });
   });
 
   test.each(['syncing now', '', '15/06/2024 12:00'])('an unforced sync with "last_synced" %j fails clearly', async (value) => {
@@ -108,7 +109,11 @@ describe('syncDb', () => {
 
   test('a dropped connection fails the sync and keeps "last_synced"', async () => {
     servers.company.fail('GET', '/api/v1/jobstatuses', { kind: 'drop' });
-    await expect(service(lastSynced('never')).syncDb()).resolves.toEqual({ status: 'error', message: 'Failed to update jobs, types, and/or statuses' });
+    await expect(service(lastSynced('never')).syncDb()).resolves.toEqual({
+      status: 'error',
+      message: 'Failed to update jobs, types, and/or statuses',
+      cause: { kind: 'no-answer' },
+    });
     await settled();
     expect(await row('last_synced')).toBeUndefined();
   });

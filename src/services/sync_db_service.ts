@@ -7,7 +7,8 @@ import { ConfigsDbProvider } from './data/configs_db_provider';
 
 /**
  * The answer of a synchronisation: the "last_synced" row (with the new time after a fetch, as it
- * was when nothing was due, with the message "unchanged"), or a failure saying which kind failed.
+ * was when nothing was due, with the message "unchanged"), or a failure saying which kind failed,
+ * with the cause of the first download that failed.
  */
 export type SyncResult = Success<{ message?: 'unchanged'; config: Config }> | Failure;
 
@@ -21,6 +22,12 @@ function configRow(key: string, value: string): Config {
   config.key = key;
   config.value = value;
   return config;
+}
+
+/** The cause of the first failed download among `answers`, as a failure's "cause" entry. */
+function causeOfFirst(answers: readonly (Success | Failure)[]): Pick<Failure, 'cause'> {
+  const cause = answers.find((answer): answer is Failure => answer.status === 'error')?.cause;
+  return cause === undefined ? {} : { cause };
 }
 
 /**
@@ -61,7 +68,7 @@ export class SyncDbService {
         this.finish(startConfig, config);
         return { status: 'success', config };
       }
-      return { status: 'error', message: 'Failed to update jobs, types, and/or statuses' };
+      return { status: 'error', message: 'Failed to update jobs, types, and/or statuses', ...causeOfFirst([types, statuses, jobs]) };
     }
 
     const then = TimeText.toDate(config.value, config.key ?? 'last_synced');
@@ -72,7 +79,7 @@ export class SyncDbService {
         this.finish(startConfig, config);
         return { status: 'success', config };
       }
-      return { status: 'error', message: 'Failed to update jobs' };
+      return { status: 'error', message: 'Failed to update jobs', ...causeOfFirst([jobs]) };
     }
     return { status: 'success', message: 'unchanged', config };
   }

@@ -1,12 +1,13 @@
 // What the account forms do alike with their Submit button: one submission at a time, and after
 // the server's answer either the next page (only while the form is still shown on top), or the
-// answer's message in the log and the failure, in plain words, in a notice. A failed submission
-// leaves the form as it was, ready to send again.
+// answer's message in the log and the failure, in plain words, in a notice (which offers "Sign in
+// again" once the server no longer accepts the sign-in). A failed submission leaves the form as
+// it was, ready to send again.
 import { useNavigation } from '@react-navigation/native';
 import { useRef } from 'react';
 
-import { Assorted } from '../helpers/assorted';
-import { submitFailureText } from '../helpers/failure_text';
+import { FailureLike, WriteName, writeFailureText } from '../helpers/failure_text';
+import { showFailureNotice } from '../components/framework/sign_in_again';
 import { PageGuard, usePageGuard } from '../hooks/page_loading';
 import type { Outcome } from '../models/result';
 import type { UserAuth } from '../models/users/user_auth';
@@ -20,9 +21,11 @@ export interface AccountSubmission {
   isBusy(): boolean;
   /**
    * Runs `send` as the one submission. When it answers a failure, or throws, the notice says
-   * `what` did not happen and why, and `onError` runs.
+   * what became of `write` and why, and `onError` runs with the failure. A failure that `send`
+   * answers is that of the write's own request, unless marked as failed before sending; what it
+   * throws failed before that request went out.
    */
-  run(what: string, send: () => Promise<Outcome | undefined>, onError?: () => void): Promise<void>;
+  run(write: WriteName, send: () => Promise<Outcome | undefined>, onError?: (failure: FailureLike) => void): Promise<void>;
   /** True for an answer whose status is "success"; otherwise logs the answer's message after `logPrefix`. */
   succeeded(result: Outcome, logPrefix?: string): boolean;
   /** Opens the user hub of `user` while the form is still shown on top. */
@@ -38,7 +41,7 @@ export function useAccountSubmission(): AccountSubmission {
   return {
     page,
     isBusy: () => busy.current,
-    async run(what, send, onError) {
+    async run(write, send, onError) {
       busy.current = true;
       let failure: unknown;
       try {
@@ -52,8 +55,8 @@ export function useAccountSubmission(): AccountSubmission {
         busy.current = false;
       }
       if (failure === undefined || !page.isMounted()) return;
-      Assorted.showDialogAndroid({ content: submitFailureText(what, failure) });
-      onError?.();
+      showFailureNotice(writeFailureText(write, failure), failure);
+      onError?.(failure);
     },
     succeeded(result, logPrefix = '') {
       if (result.status === 'success') return true;

@@ -10,6 +10,7 @@ import { GlyphIcon, material } from '../components/glyph_icon';
 import { ListTileTextField } from '../components/list_tile_text_field';
 import { UsersController } from '../controllers/users_controller';
 import { Assorted } from '../helpers/assorted';
+import { mayHaveBeenCarriedOut } from '../helpers/failure_text';
 import type { UserAuth } from '../models/users/user_auth';
 import type { UserProfile } from '../models/users/user_profile';
 import { inBackground } from '../platform/background';
@@ -48,7 +49,7 @@ export function HelpForm({ user, profile }: HelpFormProps) {
     if (!formState.validate()) return;
     if (!forUser) return;
     await submission.run(
-      'The report was not sent.',
+      { what: 'The report', done: 'sent' },
       async () => {
         Assorted.showDialogAndroid({ content: 'Sending report...' });
         const result = await usersController.submitTicket({
@@ -58,14 +59,16 @@ export function HelpForm({ user, profile }: HelpFormProps) {
           jwt: forUser.jwt,
         });
         if (!submission.page.isMounted()) return undefined;
-        const sent = submission.succeeded(result, 'HelpForm:: getSubmitCard:: line151:: ');
-        setSendFailed(!sent);
-        if (sent) submission.openDashboard(forUser);
+        if (submission.succeeded(result, 'HelpForm:: getSubmitCard:: line151:: ')) {
+          setSendFailed(false);
+          submission.openDashboard(forUser);
+        }
         return result;
       },
-      // No connection or an unreadable answer: the ticket was not sent; say so and keep the texts.
-      () => {
-        if (submission.page.isMounted()) setSendFailed(true);
+      // A refusal, an unreadable answer, no connection: the ticket was not sent; say so and keep
+      // the texts. With no answer to the send itself it may have been sent, so no red line.
+      (failure) => {
+        if (submission.page.isMounted()) setSendFailed(!mayHaveBeenCarriedOut(failure));
       },
     );
   }

@@ -7,14 +7,19 @@ import type { AppNavigation } from '../../routes';
 import { argb, COLORS } from '../../theme';
 import { BottomBarButton } from '../bottom_bar_button';
 import { material } from '../glyph_icon';
+import { useNoticeClearance } from './notice_host';
+
+/** The bar's whole height. */
+const BAR_HEIGHT = 85;
 
 export interface BrimvaleBottomBarProps {
   user?: UserAuth;
 }
 
-/** The bottom bar with "Home" (a new dashboard) and "User" (a new user hub). */
+/** The bottom bar with "Home" (a new dashboard) and "User" (a new user hub); the notice shows above it. */
 export function BrimvaleBottomBar({ user }: BrimvaleBottomBarProps) {
   const navigation = useNavigation<AppNavigation>();
+  useNoticeClearance(BAR_HEIGHT);
   return (
     <View style={styles.box}>
       <View style={styles.bar}>
@@ -34,7 +39,7 @@ export function BrimvaleBottomBar({ user }: BrimvaleBottomBarProps) {
 }
 
 const styles = StyleSheet.create({
-  box: { height: 85 },
+  box: { height: BAR_HEIGHT },
   bar: {
     flex: 1,
     flexDirection: 'row',

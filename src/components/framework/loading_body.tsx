@@ -1,7 +1,9 @@
 // What a loading page shows until its data is in: the spinner, or, once the loading step has
-// failed, what could not be loaded and why, with "Try again" (which runs the step again).
+// failed, what could not be loaded and why, with "Try again" (which runs the step again), or
+// "Sign in again" once the server no longer accepts the agent's sign-in.
 import { StyleSheet, Text, View } from 'react-native';
 
+import { SIGN_IN_AGAIN, signInAgain } from './sign_in_again';
 import type { PageLoad } from '../../hooks/page_loading';
 import type { UserAuth } from '../../models/users/user_auth';
 import { argb, COLORS, font, SPACING } from '../../theme';
@@ -15,7 +17,7 @@ export interface LoadingBodyProps {
   message?: string;
 }
 
-/** The body of a page with bars while it loads: the spinner, or the failure with "Try again". */
+/** The body of a page with bars while it loads: the spinner, or the failure with "Try again" or "Sign in again". */
 export function LoadingBody({ page, message }: LoadingBodyProps) {
   const problem = page.problem;
   if (!problem) return <SpinnerScaffold message={message} />;
@@ -23,6 +25,7 @@ export function LoadingBody({ page, message }: LoadingBodyProps) {
     <View style={styles.failure} testID="load-failure">
       <Text style={styles.text}>{problem.text}</Text>
       {problem.canRetry ? <SubmitButton title="Try again" color={COLORS.neutral} onPressed={() => page.rerun()} /> : null}
+      {problem.signInEnded ? <SubmitButton title={SIGN_IN_AGAIN} color={COLORS.neutral} onPressed={signInAgain} /> : null}
     </View>
   );
 }

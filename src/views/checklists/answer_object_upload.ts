@@ -13,6 +13,7 @@ import { sha256Hex } from '../../platform/object_storage';
 import { randomText } from '../../platform/random_text';
 import { LocalFile, localFileName, newStorageClient } from '../../services/cloud_file_service';
 import type { DatabaseSession } from '../../services/data/app_database';
+import { failedBeforeSending } from '../../services/request_failure';
 import { getSettings } from '../../settings';
 
 /** The folder of every stored answer picture. */
@@ -117,7 +118,7 @@ export async function submitPictureAnswer({
   if (progress.upload === undefined) {
     const { objectName, etag } = progress.stored;
     const registration = await controller.submitImageUpload(objectName, etag, file, field, jwt);
-    if (registration.status !== 'success') return registration;
+    if (registration.status !== 'success') return failedBeforeSending(registration);
     progress.upload = registration.response;
   }
   const upload = progress.upload;

@@ -4,8 +4,8 @@
 // and leaves the view as it was, ready to send again.
 import { useRef, useState } from 'react';
 
-import { Assorted } from '../../helpers/assorted';
-import { submitFailureText } from '../../helpers/failure_text';
+import { WriteName, writeFailureText } from '../../helpers/failure_text';
+import { showFailureNotice } from '../../components/framework/sign_in_again';
 import type { Checklist } from '../../models/jobs/checklist';
 import type { ChecklistField } from '../../models/jobs/checklist_field';
 import type { Job } from '../../models/jobs/job';
@@ -14,8 +14,8 @@ import type { UserAuth } from '../../models/users/user_auth';
 import { logFailure } from '../../platform/background';
 import { FieldNavigation, useFieldNavigation } from './field_navigation';
 
-/** The notice's first words when an answer did not reach the server. */
-export const ANSWER_NOT_SENT = 'The answer was not sent.';
+/** An answer, as its failure notice names it. */
+export const ANSWER_WRITE: WriteName = { what: 'The answer', done: 'sent' };
 
 /** The records an answer view was opened with, and the id of the field after this one. */
 export interface HeldField {
@@ -93,7 +93,7 @@ export function useAnswerSubmission(held: HeldField | undefined): AnswerSubmissi
           setIsLoading(false);
         }
       }
-      if (failure !== undefined && navigation.isMounted()) Assorted.showDialogAndroid({ content: submitFailureText(ANSWER_NOT_SENT, failure) });
+      if (failure !== undefined && navigation.isMounted()) showFailureNotice(writeFailureText(ANSWER_WRITE, failure), failure);
     },
     goOn,
   };

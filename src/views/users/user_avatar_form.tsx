@@ -14,6 +14,7 @@ import type { UserProfile } from '../../models/users/user_profile';
 import { inBackground } from '../../platform/background';
 import { pickImage, PickedImage } from '../../platform/image_picker';
 import { CloudFileService } from '../../services/cloud_file_service';
+import { failedBeforeSending } from '../../services/request_failure';
 import { appFont, argb, COLORS } from '../../theme';
 import { useAccountSubmission } from '../account_submission';
 
@@ -69,7 +70,7 @@ export function UserAvatarForm({ user, profile }: UserAvatarFormProps) {
     setIsLoading(true);
     // Storage refused the picture, no connection, or an unreadable answer: the notice says why,
     // and the form stays usable with the same picture for another try.
-    await submission.run('The avatar was not updated.', async () => {
+    await submission.run({ what: 'The avatar', done: 'updated' }, async () => {
       Assorted.showDialogAndroid({ content: 'Updating Avatar...' });
       const cloudFileService = new CloudFileService();
       const stored = await cloudFileService.uploadDO({ file, storePath: 'uploads' });
@@ -80,7 +81,7 @@ export function UserAvatarForm({ user, profile }: UserAvatarFormProps) {
         file,
         jwt: forUser.jwt,
       });
-      if (registration.status !== 'success') return registration;
+      if (registration.status !== 'success') return failedBeforeSending(registration);
       const upload = registration.response;
       const result = await usersController.updateUserAvatar({ userProfile: target, uploadId: String(upload.id ?? ''), jwt: forUser.jwt });
       if (submission.succeeded(result)) submission.openUserScreen(forUser);

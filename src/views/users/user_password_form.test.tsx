@@ -72,12 +72,12 @@ describe('UserPasswordForm', () => {
     expect(JSON.stringify(loggedLines())).not.toMatch(/new-pass-9|other-pass/);
   });
 
-  test('a dropped connection says so, keeps the passwords, and the next press tries again', async () => {
+  test('a dropped connection says the change may have happened, keeps the passwords, and the next press tries again', async () => {
     company.fail('POST', '/api/v1/password/reset', { kind: 'drop' }, 1);
     const { stack } = await openForm();
     type('field-pass-1', 'new-pass-9', 'new-pass-9');
     fireEvent.press(screen.getByText('Submit'));
-    expect(await screen.findByText('The password was not changed. Could not reach the server.')).toBeTruthy();
+    expect(await screen.findByText('The password may not have been changed: no answer came from the server.')).toBeTruthy();
     expect(screen.getByLabelText('Password').props.value).toBe('new-pass-9');
     fireEvent.press(screen.getByText('Submit'));
     await waitFor(() => expect(stack()).toEqual(['user_profile_screen', 'user_screen']));

@@ -51,7 +51,7 @@ export function UserPasswordForm({ user, profile }: UserPasswordFormProps) {
     if (!forUser || !profile) return;
     // A refused change: the notice says why (the server's own message when it sent one), and the
     // form keeps the typed passwords for another try. An accepted one empties the inputs.
-    await submission.run('The password was not changed.', async () => {
+    await submission.run({ what: 'The password', done: 'changed' }, async () => {
       Assorted.showDialogAndroid({ content: 'Updating Password...' });
       const result = await usersController.resetUserPassword(
         String(forUser.id),

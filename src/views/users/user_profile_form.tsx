@@ -114,7 +114,7 @@ export function UserProfileForm({ user, profile, states, timezones }: UserProfil
     const target = profileRef.current;
     if (!forUser || !target) return;
     // A failed update: the notice says why, and the form stays as it was for another try.
-    await submission.run('The profile was not updated.', async () => {
+    await submission.run({ what: 'The profile', done: 'updated' }, async () => {
       Assorted.showDialogAndroid({ content: 'Updating Profile...' });
       const detail = target.detail ?? (target.detail = new UserProfileDetail());
       detail.nickname = nicknameController.text;
