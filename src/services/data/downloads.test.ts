@@ -3,6 +3,7 @@ import { Config } from '../../models/config';
 import { Job } from '../../models/jobs/job';
 import { jobResource, jobTypeResource } from '../../../test_support/company_routes/jobs_routes';
 import { loggedLines } from '../../../test_support/console_lines';
+import { deferred } from '../../../test_support/deferred';
 import { withFreshDatabase } from '../../../test_support/fresh_database';
 import { setUpLocalServers } from '../../../test_support/local_servers';
 import { ConfigsDbProvider } from './configs_db_provider';
@@ -22,15 +23,6 @@ function job(id: number, name: string): Job {
 
 function config(key: string, value: string): Config {
   return Object.assign(new Config(), { key, value });
-}
-
-/** A promise and the function that settles it. */
-function gate(): { opened: Promise<void>; open: () => void } {
-  let open!: () => void;
-  const opened = new Promise<void>((resolve) => {
-    open = resolve;
-  });
-  return { opened, open };
 }
 
 describe('a download that fails part-way', () => {
@@ -113,16 +105,16 @@ describe('the answers inside one download', () => {
 
 describe('while a download is being stored', () => {
   test('a bookkeeping write and a second download wait their turn and survive its rollback', async () => {
-    const held = gate();
-    const begun = gate();
+    const held = deferred();
+    const begun = deferred();
     const first = JobDbProvider.db.download(async (createOrUpdate) => {
       expect(await createOrUpdate(job(1, 'first'))).toBe(1);
-      begun.open();
-      await held.opened;
+      begun.resolve();
+      await held.promise;
       throw new Error('the answer broke off');
     });
     // The first download has the connection.
-    await begun.opened;
+    await begun.promise;
     const order: string[] = [];
     const written = ConfigsDbProvider.db.createOrUpdate({ thisConfig: config('start_last_sync', 't') }).then((id) => {
       order.push('config');
@@ -136,7 +128,7 @@ describe('while a download is being stored', () => {
     await new Promise((resolve) => setImmediate(resolve));
     expect(order).toEqual([]);
 
-    held.open();
+    held.resolve();
     await expect(first).rejects.toThrow('the answer broke off');
     // Same answers as single upserts: a new row's id, then the count changed for a known one.
     await expect(second).resolves.toEqual([2, 1]);
@@ -153,17 +145,17 @@ describe('while a download is being stored', () => {
     await JobDbProvider.db.download(async (createOrUpdate) => {
       await createOrUpdate(job(1, 'old'));
     });
-    const held = gate();
-    const written = gate();
+    const held = deferred();
+    const written = deferred();
     const download = JobDbProvider.db.download(async (createOrUpdate) => {
       await createOrUpdate(job(1, 'new'));
       await createOrUpdate(job(2, 'new'));
-      written.open();
-      await held.opened;
+      written.resolve();
+      await held.promise;
     });
-    await written.opened;
+    await written.promise;
     const read = stored();
-    held.open();
+    held.resolve();
     await download;
     expect(await read).toEqual([
       [1, 'new'],
