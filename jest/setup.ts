@@ -1,6 +1,6 @@
 // Puts Node's HTTP globals back after the preset's setup, mocks the native modules that cannot
-// run under Node, keeps each test's console output to the test, and removes the file's documents
-// folder when its tests are done.
+// run under Node, keeps each test's console output to the test (failing it on a problem printed,
+// also late), and removes the file's documents folder when its tests are done.
 import mockAsyncStorage from '@react-native-async-storage/async-storage/jest/async-storage-mock';
 import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
@@ -29,14 +29,19 @@ for (const [name, value] of Object.entries(nodeHttp)) {
 afterEach(() => cleanupAsync());
 
 // The test runner's console: the capture writes what must be seen to it.
-const capture = installConsoleCapture({ log: console.log.bind(console), error: console.error.bind(console) });
+const capture = installConsoleCapture({ log: console.log.bind(console) });
 afterEach(() => capture.checkTest());
-// Called by the test environment (jest/real_http_env.js), after the hooks of the test or the file.
+// Called by the test environment (jest/real_http_env.js) as a test begins, after the hooks of
+// the test, after those of the file, and at the file's end. Each answers what was printed late,
+// which fails the test or the file.
 (globalThis as Record<string, unknown>).__testLifecycle = {
+  testStarted: () => capture.testStarted(),
   testDone: (name: string, failed: boolean) => capture.testDone(name, failed),
+  runFinished: () => capture.runFinished(),
   fileDone: () => {
-    capture.fileDone();
+    const late = capture.fileDone();
     removeDocumentsDirectory();
+    return late;
   },
 };
 

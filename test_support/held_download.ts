@@ -1,6 +1,7 @@
 // Holds the next download of a provider inside its transaction: the table's ids have been read,
 // and the statement that stores the rows waits, unsent, until the test lets it go.
 import type { Database, HandleHolder } from '../src/services/data/app_database';
+import { deferred } from './deferred';
 
 /** A statement that stores a download's rows (unpacked from their JSON text). */
 const STORES_ROWS = /^INSERT\b[\s\S]*\bjson_each\(/;
@@ -20,22 +21,16 @@ export interface HeldDownload {
  */
 export async function holdNextDownload(provider: HandleHolder & { readonly database: Promise<Database> }): Promise<HeldDownload> {
   const db = await provider.database;
-  let reach!: () => void;
-  const reached = new Promise<void>((resolve) => {
-    reach = resolve;
-  });
-  let letGo!: (failure: Error | undefined) => void;
-  const goes = new Promise<Error | undefined>((resolve) => {
-    letGo = resolve;
-  });
+  const reached = deferred();
+  const goes = deferred<Error | undefined>();
   let holding = true;
   const held = (tx: Database): Database =>
     Object.assign(Object.create(tx) as Database, {
       async run(sql: string, args?: Parameters<Database['run']>[1]) {
         if (!holding || !STORES_ROWS.test(sql)) return tx.run(sql, args);
         holding = false;
-        reach();
-        const failure = await goes;
+        reached.resolve();
+        const failure = await goes.promise;
         const result = await tx.run(sql, args);
         if (failure) throw failure;
         return result;
@@ -44,5 +39,5 @@ export async function holdNextDownload(provider: HandleHolder & { readonly datab
   provider.databaseHandle = Object.assign(Object.create(db) as Database, {
     transaction: <T>(work: (tx: Database) => Promise<T>) => db.transaction((tx) => work(held(tx))),
   });
-  return { reached, release: () => letGo(undefined), fail: (error) => letGo(error) };
+  return { reached: reached.promise, release: () => goes.resolve(undefined), fail: (error) => goes.resolve(error) };
 }

@@ -1,3 +1,4 @@
+import { deferred } from '../../test_support/deferred';
 import type { CameraPosition, MapController } from '../platform/map_controller';
 import { subscribeNotices } from '../platform/notice';
 import { Assorted } from './assorted';
@@ -109,11 +110,11 @@ describe('gotoLocation', () => {
 
   test('waits for the map to hand over its controller, then moves at once', async () => {
     const { controller, moves } = camera();
-    let handOver!: (c: MapController) => void;
-    const done = Assorted.gotoLocation(43.07, -70.76, new Promise<MapController>((resolve) => (handOver = resolve)));
+    const handOver = deferred<MapController>();
+    const done = Assorted.gotoLocation(43.07, -70.76, handOver.promise);
     await Promise.resolve();
     expect(moves).toHaveLength(0);
-    handOver(controller);
+    handOver.resolve(controller);
     await done;
     expect(moves).toEqual([{ target: { latitude: 43.07, longitude: -70.76 }, zoom: 15, tilt: 50, bearing: 45 }]);
   });

@@ -4,6 +4,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { createRef, StrictMode, useEffect, useState } from 'react';
 import { Pressable, Text } from 'react-native';
 
+import { Deferred, deferred } from '../../test_support/deferred';
 import { PageLoad, StepRun, useMountStep } from './page_loading';
 
 type Pages = { first: undefined; second: undefined };
@@ -20,18 +21,9 @@ interface Seen {
   mayNavigate?: boolean;
 }
 
-/** An answer that comes when the test lets it. */
-function deferred() {
-  let release: () => void = () => undefined;
-  const promise = new Promise<void>((resolve) => {
-    release = resolve;
-  });
-  return { promise, release };
-}
-
 function setup() {
   const seen: Seen[] = [];
-  const answers: ReturnType<typeof deferred>[] = [];
+  const answers: Deferred[] = [];
   const held: { page?: PageLoad } = {};
 
   function First() {
@@ -76,7 +68,7 @@ function setup() {
   );
 
   /** Lets the answer of run `n` (from 1) come, and waits for it. */
-  const answer = (n: number) => act(async () => answers[n - 1].release());
+  const answer = (n: number) => act(async () => answers[n - 1].resolve());
   return { seen, answer, navigation, page: () => held.page as PageLoad };
 }
 
@@ -169,6 +161,24 @@ describe('a failed loading step', () => {
     expect(page().problem?.canRetry).toBe(true);
     act(() => page().rerun());
     expect(await screen.findByText('loading')).toBeTruthy();
+  });
+
+  test.each([
+    ['answers a failure', (run: StepRun) => run.fail({ status: 'error', cause: { kind: 'status', status: 503 } })],
+    ['rejects', () => Promise.reject(new Error('disk I/O error'))],
+    ['answers that no agent is signed in', (run: StepRun) => run.noUser()],
+  ])('a run that %s once a rerun has begun shows nothing: the page waits for the rerun', async (_name, failing) => {
+    const firstAnswer = deferred();
+    const page = renderPage(async (run, attempt) => {
+      if (attempt > 1) return new Promise<void>(() => undefined);
+      await firstAnswer.promise;
+      return failing(run);
+    });
+    await screen.findByText('loading');
+    act(() => page().rerun());
+    await act(async () => firstAnswer.resolve());
+    expect(screen.getByText('loading')).toBeTruthy();
+    expect(page().problem).toBeUndefined();
   });
 
   test('a page without an agent says so, and "Try again" is not offered', async () => {

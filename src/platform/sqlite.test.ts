@@ -2,6 +2,7 @@ import { mkdtempSync, rmSync } from 'fs';
 import { tmpdir } from 'os';
 import path from 'path';
 
+import { deferred } from '../../test_support/deferred';
 import { closeAllDatabases, Database, openDatabase } from './sqlite';
 
 describe('openDatabase', () => {
@@ -82,26 +83,20 @@ describe('openDatabase', () => {
     ).rejects.toThrow('broke off');
     expect((await db.query('things')).map((r) => r.name)).toEqual(['kept', 'kept too']);
 
-    let inserted!: () => void;
-    let resume!: () => void;
-    const underWay = new Promise<void>((resolve) => {
-      inserted = resolve;
-    });
-    const resumed = new Promise<void>((resolve) => {
-      resume = resolve;
-    });
+    const underWay = deferred();
+    const resumed = deferred();
     const held = db.transaction(async (tx) => {
       await insert(tx, 'cut short');
-      inserted();
-      await resumed;
+      underWay.resolve();
+      await resumed.promise;
       await insert(tx, 'never');
     });
-    await underWay;
+    await underWay.promise;
     const waiting = insert(db, 'after the close');
     const closing = closeAllDatabases();
     // The close waits for the open transaction; it goes on once the close has begun.
     await new Promise((resolve) => setImmediate(resolve));
-    resume();
+    resumed.resolve();
     await closing;
     await expect(held).rejects.toThrow(/closed/);
     await expect(waiting).rejects.toThrow(/closed/);

@@ -86,6 +86,26 @@ describe('JobsScreen: loading by mode', () => {
     expect(await screen.findByText('Quarterly HVAC inspection, #101')).toBeTruthy();
   });
 
+  test('of two "Try again" taps before the page redraws, the first one\'s late answer changes nothing', async () => {
+    company.fail('GET', '/api/v1/jobs/all/sync', { status: 500 }, 1);
+    openJobs();
+    const again = await screen.findByText('Try again');
+    company.fail('GET', '/api/v1/jobs/all/sync', { kind: 'hold' }, 1);
+    // Both taps in one batch of touches: the second lands on the button the first one is removing.
+    act(() => {
+      fireEvent.press(again);
+      fireEvent.press(again);
+    });
+    expect(await screen.findByText('Quarterly HVAC inspection, #101')).toBeTruthy();
+    // The first tap's request, held until now, is answered with an empty list.
+    company.state.jobs = [];
+    company.releaseHeld();
+    await act(() => company.whenIdle());
+    expect(listRequests()).toHaveLength(3);
+    expect(screen.getByText('Quarterly HVAC inspection, #101')).toBeTruthy();
+    expect(screen.queryByText(ALL_EMPTY)).toBeNull();
+  });
+
   test('without a user nothing is asked, and the page says so', async () => {
     renderWithProviders('jobs_screen', undefined);
     expect(await screen.findByText('No agent is signed in on this page. Go back and sign in.')).toBeTruthy();

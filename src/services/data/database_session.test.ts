@@ -6,11 +6,12 @@ import { Job } from '../../models/jobs/job';
 import { UserAuth } from '../../models/users/user_auth';
 import { getDocumentsDirectory } from '../../platform/documents';
 import { getKeyValueStore } from '../../platform/key_value_store';
+import { deferred } from '../../../test_support/deferred';
 import { withFreshDatabase } from '../../../test_support/fresh_database';
 import { holdNextDownload } from '../../../test_support/held_download';
 import { setUpLocalServers } from '../../../test_support/local_servers';
 import { JobsController } from '../../controllers/jobs_controller';
-import { AppDatabase, DatabaseSession } from './app_database';
+import { AppDatabase, DatabaseSession, HandleHolder } from './app_database';
 import { ChecklistFieldDbProvider } from './checklist_field_db_provider';
 import { ConfigsDbProvider } from './configs_db_provider';
 import { DbRepository } from './db_repository';
@@ -65,6 +66,33 @@ describe('work of a session that has ended', () => {
 
     await signInAs(7);
     expect(await JobDbProvider.db.getAllJobs()).toEqual([]);
+  });
+
+  test('a file that finishes opening after its session ended is neither used nor kept', async () => {
+    await signInAs(7);
+    const seven = DatabaseSession.current;
+    const holder: HandleHolder = {};
+    const opened = deferred();
+    const goOn = deferred();
+    const opening = AppDatabase.handleFor(
+      holder,
+      async () => {
+        const db = await AppDatabase.open();
+        opened.resolve();
+        await goOn.promise;
+        return db;
+      },
+      seven,
+    );
+    await opened.promise;
+    await signInAs(8);
+    goOn.resolve();
+    await expect(opening).rejects.toThrow(ENDED);
+    expect(holder.databaseHandle).toBeUndefined();
+    // The holder's next work is the next agent's, on the next agent's file.
+    const next = await AppDatabase.handleFor(holder, () => AppDatabase.open());
+    expect(next.path).toMatch(/\/8-quenbyBrimvaleDB\.db$/);
+    await expect(next.query('jobs')).resolves.toEqual([]);
   });
 });
 

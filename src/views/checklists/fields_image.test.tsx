@@ -1,4 +1,4 @@
-import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { openField, postedAnswers, pressAndSettle, seededField, waitForFieldPage } from '../../../test_support/checklist_walk';
 import { withFreshDatabase } from '../../../test_support/fresh_database';
@@ -49,6 +49,22 @@ describe('FieldsImage', () => {
 
     const uploadId = String(company.state.uploads[0].id);
     expect(postedAnswers(company)).toEqual([[{ id: 603, completed: 1, answer: { value: '', originalName: name, upload_id: uploadId } }]]);
+  });
+
+  test('a second press while the photo is being sent stores, registers and answers nothing more', async () => {
+    const { stack } = await openField(company, 603);
+    await choose('unit.jpg');
+    // The overlay hides the button from a new query once the first press is in: the same button, pressed again.
+    const send = screen.getByText('Next/Submit Image');
+    fireEvent.press(send);
+    fireEvent.press(send);
+    await waitFor(() => expect(stack()).toEqual(['checklist_field_screen', 'checklist_field_screen']));
+    await waitForFieldPage(company, 604);
+    await act(() => company.whenIdle());
+    expect(store.objects.size).toBe(1);
+    expect(registrations()).toHaveLength(1);
+    expect(postedAnswers(company)).toHaveLength(1);
+    expect(stack()).toEqual(['checklist_field_screen', 'checklist_field_screen']);
   });
 
   test('a failed registration sends no answer and leaves the chosen photo in place', async () => {
