@@ -209,9 +209,10 @@ describe('the answers of one download', () => {
 
   test('a record the statement cannot store, after updates and inserts, keeps none of them', async () => {
     await JobDbProvider.db.download([job(1, 'a')]);
-    // An id that is no integer: SQLite refuses it for the primary key.
+    // An id that is no integer: SQLite refuses it for the primary key. (Matched by its message: the
+    // driver's error class is the one of the first test file its worker loaded, not this file's.)
     const unstorable = Object.assign(job(3, 'c'), { id: 3.5 });
-    await expect(JobDbProvider.db.download([job(1, 'a2'), job(2, 'b'), unstorable])).rejects.toThrow(/datatype mismatch/);
+    await expect(JobDbProvider.db.download([job(1, 'a2'), job(2, 'b'), unstorable])).rejects.toMatchObject({ message: expect.stringMatching(/datatype mismatch/) });
     expect(await stored()).toEqual([[1, 'a']]);
     // The next download starts from what is stored, not from what the failed one had seen.
     await expect(JobDbProvider.db.download([job(2, 'b'), job(1, 'a3')])).resolves.toEqual([2, 1]);
