@@ -23,6 +23,8 @@ const FULL_SYNC = ['/api/v1/jobtypes', '/api/v1/jobstatuses', '/api/v1/jobs/all/
 const fetches = () => FULL_SYNC.map((path) => company.requestsTo('GET', path).length);
 const storedConfig = async (key: string) => (await DbRepository.db.getConfig({ key }))?.value;
 const lastSynced = () => storedConfig('last_synced');
+/** A sync tile, by its name: the title, then what it shows under it. */
+const SYNC_TILE = /^Sync Jobs, Last Synced: /;
 
 /** The display form of a stored sync time: 09/14/2020 3:05PM EDT. */
 const shown = (time: string) => `${Assorted.formatDateToString(time)} ${Assorted.formatTimeToString(time, localTimeZoneName())}`;
@@ -72,13 +74,13 @@ describe('Dashboard', () => {
     renderWithProviders('dashboard', { user: agentParam(company) });
     const before = await waitForFinishedSync();
     company.fail('GET', '/api/v1/jobtypes', { status: 500 }, 1);
-    fireEvent.press(screen.getAllByLabelText('Sync Jobs')[0]);
+    fireEvent.press(screen.getAllByLabelText(SYNC_TILE)[0]);
     // Without a stored profile both sync tiles show the same text.
     await waitFor(() => expect(screen.getAllByText(`${shown(before)} (sync failed)`)).toHaveLength(2));
     expect(screen.queryByText('syncing now')).toBeNull();
     expect(await lastSynced()).toBe(before);
 
-    fireEvent.press(screen.getAllByLabelText('Sync Jobs')[1]);
+    fireEvent.press(screen.getAllByLabelText(SYNC_TILE)[1]);
     await waitFor(() => expect(company.requestsTo('GET', '/api/v1/jobtypes')).toHaveLength(3));
     await waitFor(async () => expect(await lastSynced()).not.toBe(before));
     await waitFor(() => expect(screen.queryByText(/sync failed|syncing now/)).not.toBeOnTheScreen());
@@ -95,11 +97,12 @@ describe('Dashboard', () => {
     renderWithProviders('dashboard', { user: agentParam(company) });
     await waitForFinishedSync();
     company.fail('GET', '/api/v1/jobtypes', { kind: 'hold' }, 1);
-    fireEvent.press(screen.getAllByLabelText('Sync Jobs')[0]);
+    fireEvent.press(screen.getAllByLabelText(SYNC_TILE)[0]);
     await waitFor(() => expect(company.heldCount).toBe(1));
     expect(screen.getAllByText('syncing now')).toHaveLength(2);
-    fireEvent.press(screen.getAllByLabelText('Sync Jobs')[1]);
-    fireEvent.press(screen.getAllByLabelText('Sync Jobs')[0]);
+    expect(screen.getAllByLabelText('Sync Jobs, Last Synced: syncing now')).toHaveLength(2);
+    fireEvent.press(screen.getAllByLabelText(SYNC_TILE)[1]);
+    fireEvent.press(screen.getAllByLabelText(SYNC_TILE)[0]);
     company.releaseHeld();
     await waitFor(() => expect(screen.queryByText('syncing now')).not.toBeOnTheScreen());
     // A second synchronisation would have asked for the job types while the first was held.
@@ -117,7 +120,7 @@ describe('Dashboard', () => {
     renderWithProviders('dashboard', { user: agentParam(company) });
     await waitForFinishedSync();
     expect(screen.queryByText(agent?.email ?? '') !== null).toBe(shownPanel);
-    expect(screen.getAllByLabelText('Sync Jobs')).toHaveLength(shownPanel ? 1 : 2);
+    expect(screen.getAllByLabelText(SYNC_TILE)).toHaveLength(shownPanel ? 1 : 2);
   });
 
   test('sign-out leaves one sign-in page, and the next agent signs in to their own file', async () => {
@@ -157,7 +160,7 @@ describe('Dashboard', () => {
     expect(fetches()).toEqual([0, 0, 0]);
 
     prefs.remove('user_profile');
-    fireEvent.press(screen.getAllByLabelText('Sync Jobs')[0]);
+    fireEvent.press(screen.getAllByLabelText(SYNC_TILE)[0]);
     await waitForFinishedSync();
     expect(fetches()).toEqual([1, 1, 1]);
   });
