@@ -7,6 +7,7 @@ import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { NoticeHost } from './components/framework/notice_host';
+import { StackPage } from './components/framework/stack_page';
 import { useAppFonts } from './platform/app_fonts';
 import { inBackground } from './platform/background';
 import { useBrowserBack } from './platform/browser_back';
@@ -23,12 +24,13 @@ const Stack = createNativeStackNavigator<RootStackParamList>();
  * The named routes, in the app's order, then the pages that are only ever pushed with inputs.
  * Only the sign-in screen is evaluated at start: every other page's module, and what only that
  * page uses, is evaluated when the page first opens, so the first paint waits for none of them.
- * React Navigation takes a synchronous require for this (`getComponent`).
+ * React Navigation takes a synchronous require for this (`getComponent`). Each page sits in a
+ * `StackPage`, which keeps a covered page out of reach.
  */
 /* eslint-disable @typescript-eslint/no-require-imports -- the pages' modules load on first use, as above */
 export function RouteTable() {
   return (
-    <Stack.Navigator initialRouteName="login_screen" screenOptions={{ headerShown: false }}>
+    <Stack.Navigator initialRouteName="login_screen" screenOptions={{ headerShown: false }} screenLayout={({ children }) => <StackPage>{children}</StackPage>}>
       <Stack.Screen name="dashboard" getComponent={() => (require('./screens/dashboard') as typeof import('./screens/dashboard')).Dashboard} />
       <Stack.Screen name="job_screen" getComponent={() => (require('./screens/job_screen') as typeof import('./screens/job_screen')).JobScreen} />
       <Stack.Screen name="jobs_screen" getComponent={() => (require('./screens/jobs_screen') as typeof import('./screens/jobs_screen')).JobsScreen} />

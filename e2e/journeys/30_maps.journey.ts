@@ -4,7 +4,7 @@ import type { Page } from 'playwright-core';
 
 import type { MapContainerElement } from '../../src/platform/map_view_maplibre';
 import { seedState } from '../../test_support/fixtures';
-import type { Journey } from '../harness';
+import { assertAccessible, Journey } from '../harness';
 
 // The web map is MapLibre GL; its container element carries the map (see map_view_maplibre.tsx).
 // The app's camera counts zoom as the device's map does, one step above MapLibre's.
@@ -120,6 +120,7 @@ export const journey: Journey = {
     };
     await checkPins();
     await shot('jobs-map');
+    await assertAccessible(page, 'jobs map');
     assert.deepEqual(await pinColours(page), { map_marker_301: '#FF8000', map_marker_302: '#FF8000', map_marker_303: '#FF8000' });
 
     // A tap on the pin at the centre opens its title.
@@ -153,6 +154,7 @@ export const journey: Journey = {
     await cameraSettles(page, { latitude: 43.1979, longitude: -70.8737, zoom: 15 + ZOOM_OFFSET, bearing: 0, tilt: 0 });
     assert.deepEqual(await pinColours(page), { map_marker_303: '#8000FF' });
     await shot('job-map');
+    await assertAccessible(page, 'job map');
     await checkPins(false, { '303': sites['303'] });
 
     // Without tiles nothing the map fetches fails, and it logs nothing.

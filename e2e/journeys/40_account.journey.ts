@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { join } from 'node:path';
 
-import { Journey, loadedPicture } from '../harness';
+import { assertAccessible, Journey, loadedPicture } from '../harness';
 
 const PICTURE = join(__dirname, '..', 'fixtures', 'nameplate.png');
 
@@ -10,6 +10,7 @@ export const journey: Journey = {
   async run({ page, company, signIn, shot }) {
     await signIn();
     await shot('dashboard');
+    await assertAccessible(page, 'dashboard');
     const visible = (text: string) => page.getByText(text, { exact: true }).filter({ visible: true }).first();
     const avatar = () => page.getByTestId('user-avatar').filter({ visible: true }).first();
 
@@ -18,10 +19,12 @@ export const journey: Journey = {
     // The seeded agent's own picture, fetched from the object store.
     assert.match(await loadedPicture(avatar()), /\/uploads\/avatar-ada\.png\?/);
     await shot('user-hub');
+    await assertAccessible(page, 'user hub');
     await visible('Edit Profile').click();
     const nickname = page.getByLabel('Nickname').filter({ visible: true });
     await nickname.waitFor();
     await shot('profile-form');
+    await assertAccessible(page, 'profile form');
     await nickname.fill('Ada F.');
     await page.getByLabel('Phone').filter({ visible: true }).fill('(603) 555-0199');
     await page.getByLabel('State').filter({ visible: true }).selectOption('MA');
@@ -42,6 +45,7 @@ export const journey: Journey = {
     await (await chooser).setFiles(PICTURE);
     await page.getByTestId('avatar-preview').filter({ visible: true }).waitFor();
     await shot('avatar-form');
+    await assertAccessible(page, 'avatar form');
     await visible('Submit').click();
     await visible('Update Avatar').waitFor();
     const key = company.state.agents[0].detail.profile_key;
@@ -52,6 +56,7 @@ export const journey: Journey = {
     const title = page.getByLabel('Title').filter({ visible: true });
     await title.waitFor();
     await shot('support-form');
+    await assertAccessible(page, 'support form');
     await title.fill('Map pins');
     await page.getByLabel('Description').filter({ visible: true }).fill('The pins of two jobs overlap.');
     await visible('Submit').click();

@@ -4,7 +4,7 @@ import { join } from 'node:path';
 
 import type { Page } from 'playwright-core';
 
-import { Journey, loadedPicture } from '../harness';
+import { assertAccessible, Journey, loadedPicture } from '../harness';
 
 const PHOTO = join(__dirname, '..', 'fixtures', 'nameplate.png');
 
@@ -21,17 +21,20 @@ export const journey: Journey = {
     await shown(page, 'Quarterly HVAC inspection, #101').click();
     await shown(page, 'Job 101: Quarterly HVAC inspection').waitFor();
     await shot('job');
+    await assertAccessible(page, 'job');
     await shown(page, 'Checklist').click();
 
     // 601: a text answer.
     await shown(page, 'Describe the condition of the unit').waitFor();
     await shot('field-text');
+    await assertAccessible(page, 'text question');
     await page.getByPlaceholder('text').filter({ visible: true }).fill('Coil dirty, fan belt worn');
     await shown(page, 'Next/Submit Answer').click();
 
     // 602: yes.
     await shown(page, 'Are the filters clean?').waitFor();
     await shot('field-yes-no');
+    await assertAccessible(page, 'yes/no question');
     await page.getByTestId('radio-yes').filter({ visible: true }).click();
     await shown(page, 'Next/Submit Answer').click();
 
@@ -42,6 +45,7 @@ export const journey: Journey = {
     await (await chooser).setFiles(PHOTO);
     await shown(page, 'nameplate.png').waitFor();
     await shot('field-photo');
+    await assertAccessible(page, 'photo question');
     await shown(page, 'Next/Submit Image').click();
 
     // 604: a signature drawn with the mouse.
@@ -54,6 +58,7 @@ export const journey: Journey = {
     for (const [dx, dy] of [[80, 30], [140, 90], [200, 35], [260, 85]]) await page.mouse.move(box.x + dx, box.y + dy, { steps: 5 });
     await page.mouse.up();
     await shot('field-signature');
+    await assertAccessible(page, 'signature question');
     await shown(page, 'Next/Submit Sig.').click();
 
     // The last field leads back to the job.

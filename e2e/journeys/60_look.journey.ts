@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 
 import type { Locator, Page } from 'playwright-core';
 
-import type { Journey } from '../harness';
+import { assertAccessible, Journey } from '../harness';
 
 /** The shown element with exactly this text (pages beneath the top one stay in the document). */
 const shown = (page: Page, text: string) => page.getByText(text, { exact: true }).filter({ visible: true }).first();
@@ -30,6 +30,7 @@ export const journey: Journey = {
     assert.equal(await company.inputValue(), 'Quenby');
     assert.ok(await showsWholeText(shown(page, 'Quenby')));
     await shot('sign-in');
+    await assertAccessible(page, 'sign-in');
 
     await page.getByPlaceholder('Enter your email').fill('ada.field@example.com');
     await page.getByPlaceholder('Enter your password').fill('field-pass-1');
@@ -79,6 +80,7 @@ export const journey: Journey = {
     await clickTextAt(page, 'No');
     assert.equal(await no.getAttribute('aria-checked'), 'true');
     assert.equal(await yes.getAttribute('aria-checked'), 'false');
+    await assertAccessible(page, 'yes/no question, "No" chosen');
     for (const choice of [yes, no]) {
       const box = await choice.boundingBox();
       assert.ok(box && box.height >= 44 && box.width >= 44, `a choice's target is at least 44 points (${JSON.stringify(box)})`);
@@ -101,6 +103,7 @@ export const journey: Journey = {
     await shown(page, 'Reset Password').click();
     await page.getByLabel('Old Password').filter({ visible: true }).waitFor();
     await shot('password-form');
+    await assertAccessible(page, 'password form');
 
     // The two maps.
     await shown(page, 'Home').click();

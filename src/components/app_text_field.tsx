@@ -2,6 +2,7 @@ import { ReactNode, useState } from 'react';
 import { StyleSheet, TextInput, View } from 'react-native';
 
 import { argb, COLORS, font } from '../theme';
+import { submitOnEnter } from './submit_on_enter';
 
 export interface AppTextFieldProps {
   hintText?: string;
@@ -9,13 +10,15 @@ export interface AppTextFieldProps {
   onChanged: (text: string) => void;
   obscureText?: boolean;
   prefixIcon?: ReactNode;
+  /** Run by Enter in the input. */
+  onSubmitted?: () => void;
 }
 
 /**
  * Outlined, centred one-line input with an icon at its start. It keeps no text of its own
  * beyond the input: the caller keeps what `onChanged` hands it.
  */
-export function AppTextField({ hintText, onChanged, obscureText = false, prefixIcon }: AppTextFieldProps) {
+export function AppTextField({ hintText, onChanged, obscureText = false, prefixIcon, onSubmitted }: AppTextFieldProps) {
   const [focused, setFocused] = useState(false);
   const hint = hintText ?? 'Enter a value';
   return (
@@ -32,6 +35,7 @@ export function AppTextField({ hintText, onChanged, obscureText = false, prefixI
         autoCorrect={false}
         autoComplete="off"
         onChangeText={onChanged}
+        {...submitOnEnter(onSubmitted)}
         onFocus={() => setFocused(true)}
         onBlur={() => setFocused(false)}
       />

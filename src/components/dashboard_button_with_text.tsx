@@ -15,12 +15,15 @@ export interface DashboardButtonWithTextProps {
   onPressed: () => void;
 }
 
-/** The sync tile: title and icon box side by side, and under them "Last Synced:" with a text. */
+/**
+ * The sync tile: title and icon box side by side, and under them "Last Synced:" with a text. Its
+ * name is all that it shows, so a screen reader says when the last sync was.
+ */
 export function DashboardButtonWithText({ color, title, subtitle, elevation, icon, onPressed }: DashboardButtonWithTextProps) {
   const tint = argb(color);
   return (
     <View style={[tileStyles.tile, elevationStyle(elevation, COLORS.neutral)]}>
-      <Pressable accessibilityRole="button" accessibilityLabel={title} onPress={onPressed} style={tileStyles.button}>
+      <Pressable accessibilityRole="button" accessibilityLabel={`${title}, Last Synced: ${subtitle}`} onPress={onPressed} style={tileStyles.button}>
         <View style={styles.content}>
           <View style={styles.row}>
             <Text style={[styles.title, { color: tint }]}>{title}</Text>

@@ -1,8 +1,9 @@
 // A text input of a form bound to a text controller, with the message of its check under it
-// after the form was validated.
+// after the form was validated. Enter in a one-line input submits the form.
 import { HelperText, TextInput, TextInputProps } from 'react-native-paper';
 
-import { TextEditingController, useControllerText, useFormField } from './framework/form';
+import { TextEditingController, useControllerText, useFormField, useFormSubmit } from './framework/form';
+import { submitOnEnter } from './submit_on_enter';
 
 export type FormTextInputProps = Omit<TextInputProps, 'mode' | 'value' | 'onChangeText' | 'error'> & {
   controller: TextEditingController;
@@ -13,9 +14,10 @@ export type FormTextInputProps = Omit<TextInputProps, 'mode' | 'value' | 'onChan
 export function FormTextInput({ controller, check, ...input }: FormTextInputProps) {
   const text = useControllerText(controller);
   const error = useFormField(() => check(controller.text));
+  const submit = useFormSubmit();
   return (
     <>
-      <TextInput mode="flat" {...input} value={text} onChangeText={(next) => controller.setText(next)} error={error !== undefined} />
+      <TextInput mode="flat" {...(input.multiline ? {} : submitOnEnter(submit))} {...input} value={text} onChangeText={(next) => controller.setText(next)} error={error !== undefined} />
       {error !== undefined ? (
         <HelperText type="error" visible>
           {error}

@@ -166,7 +166,7 @@ describe("the next agent's synchronisations", () => {
     await bensFirstDashboardSyncs();
     const firstSync = rowsOf(BEN).configs.last_synced;
 
-    fireEvent.press(screen.getAllByLabelText('Sync Jobs')[0]);
+    fireEvent.press(screen.getAllByLabelText(/^Sync Jobs, /)[0]);
     expect(await screen.findByText('syncing now')).toBeOnTheScreen();
     await waitFor(() => expect(rowsOf(BEN).configs.last_synced).not.toBe(firstSync));
     await waitFor(() => expect(screen.queryByText('syncing now')).not.toBeOnTheScreen());

@@ -25,6 +25,8 @@ const FULL_SYNC = ['/api/v1/jobtypes', '/api/v1/jobstatuses', '/api/v1/jobs/all/
 const fetches = () => FULL_SYNC.map((path) => company.requestsTo('GET', path).length);
 const storedConfig = async (key: string) => (await DbRepository.db.getConfig({ key }))?.value;
 const lastSynced = () => storedConfig('last_synced');
+/** A sync tile, by its name: the title, then what it shows under it. */
+const SYNC_TILE = /^Sync Jobs, Last Synced: /;
 
 /** The display form of a stored sync time: 09/14/2020 3:05PM EDT. */
 const shown = (time: string) => `${Assorted.formatDateToString(time)} ${Assorted.formatTimeToString(time, localTimeZoneName())}`;
@@ -74,13 +76,13 @@ describe('Dashboard', () => {
     renderWithProviders('dashboard', { user: agentParam(company) });
     const before = await waitForFinishedSync();
     company.fail('GET', '/api/v1/jobtypes', { status: 500 }, 1);
-    fireEvent.press(screen.getAllByLabelText('Sync Jobs')[0]);
+    fireEvent.press(screen.getAllByLabelText(SYNC_TILE)[0]);
     // Without a stored profile both sync tiles show the same text.
     await waitFor(() => expect(screen.getAllByText(`${shown(before)} (sync failed)`)).toHaveLength(2));
     expect(screen.queryByText('syncing now')).toBeNull();
     expect(await lastSynced()).toBe(before);
 
-    fireEvent.press(screen.getAllByLabelText('Sync Jobs')[1]);
+    fireEvent.press(screen.getAllByLabelText(SYNC_TILE)[1]);
     await waitFor(() => expect(company.requestsTo('GET', '/api/v1/jobtypes')).toHaveLength(3));
     await waitFor(async () => expect(await lastSynced()).not.toBe(before));
     await waitFor(() => expect(screen.queryByText(/sync failed|syncing now/)).not.toBeOnTheScreen());
@@ -97,11 +99,12 @@ describe('Dashboard', () => {
     renderWithProviders('dashboard', { user: agentParam(company) });
     await waitForFinishedSync();
     company.fail('GET', '/api/v1/jobtypes', { kind: 'hold' }, 1);
-    fireEvent.press(screen.getAllByLabelText('Sync Jobs')[0]);
+    fireEvent.press(screen.getAllByLabelText(SYNC_TILE)[0]);
     await waitFor(() => expect(company.heldCount).toBe(1));
     expect(screen.getAllByText('syncing now')).toHaveLength(2);
-    fireEvent.press(screen.getAllByLabelText('Sync Jobs')[1]);
-    fireEvent.press(screen.getAllByLabelText('Sync Jobs')[0]);
+    expect(screen.getAllByLabelText('Sync Jobs, Last Synced: syncing now')).toHaveLength(2);
+    fireEvent.press(screen.getAllByLabelText(SYNC_TILE)[1]);
+    fireEvent.press(screen.getAllByLabelText(SYNC_TILE)[0]);
     company.releaseHeld();
     await waitFor(() => expect(screen.queryByText('syncing now')).not.toBeOnTheScreen());
     // A second synchronisation would have asked for the job types while the first was held.
@@ -119,7 +122,7 @@ describe('Dashboard', () => {
     renderWithProviders('dashboard', { user: agentParam(company) });
     await waitForFinishedSync();
     expect(screen.queryByText(agent?.email ?? '') !== null).toBe(shownPanel);
-    expect(screen.getAllByLabelText('Sync Jobs')).toHaveLength(shownPanel ? 1 : 2);
+    expect(screen.getAllByLabelText(SYNC_TILE)).toHaveLength(shownPanel ? 1 : 2);
   });
 
   test('sign-out leaves one sign-in page, and the next agent signs in to their own file', async () => {
@@ -158,7 +161,7 @@ describe('Dashboard', () => {
     await act(() => company.whenIdle());
     expect(fetches()).toEqual([0, 0, 0]);
 
-    fireEvent.press(screen.getAllByLabelText('Sync Jobs')[0]);
+    fireEvent.press(screen.getAllByLabelText(SYNC_TILE)[0]);
     await waitForFinishedSync();
     expect(fetches()).toEqual([1, 1, 1]);
   });
@@ -176,7 +179,7 @@ describe('Dashboard', () => {
     // The full synchronisation, with agent 7's token, and both sync tiles in place of the panel.
     const synced = company.requests.filter((r) => FULL_SYNC.includes(r.path));
     expect(synced.map((r) => [r.path, company.agentOf(r)])).toEqual(FULL_SYNC.map((path) => [path, 7]));
-    expect(screen.getAllByLabelText('Sync Jobs')).toHaveLength(2);
+    expect(screen.getAllByLabelText(SYNC_TILE)).toHaveLength(2);
     expect(screen.queryByText(/could not be loaded/)).toBeNull();
     expect(loggedLines()).toEqual([expect.stringMatching(/^Dashboard:: the stored profile cannot be read and is not shown:: /)]);
     expect((await JobDbProvider.db.getAllJobs()).map((job) => job.id)).toEqual([101, 102, 103, 104, 105, 106]);
@@ -188,7 +191,7 @@ describe('Dashboard', () => {
     fireEvent.press(screen.getByLabelText('Home'));
     await waitFor(() => expect(stack()).toEqual(['dashboard', 'dashboard']));
     expect(await screen.findByText('ada.field@example.com')).toBeOnTheScreen();
-    expect(screen.getAllByLabelText('Sync Jobs')).toHaveLength(1);
+    expect(screen.getAllByLabelText(SYNC_TILE)).toHaveLength(1);
     await act(() => company.whenIdle());
   });
 
@@ -201,9 +204,9 @@ describe('Dashboard', () => {
     renderWithProviders('dashboard', { user: agentParam(company) });
     await act(() => company.whenHeld());
     expect(await screen.findAllByText('never')).toHaveLength(2);
-    fireEvent.press(screen.getAllByLabelText('Sync Jobs')[1]);
+    fireEvent.press(screen.getAllByLabelText(SYNC_TILE)[1]);
     await waitFor(() => expect(screen.getAllByText('syncing now')).toHaveLength(2));
-    fireEvent.press(screen.getAllByLabelText('Sync Jobs')[0]);
+    fireEvent.press(screen.getAllByLabelText(SYNC_TILE)[0]);
     expect(fetches()).toEqual([1, 0, 0]);
 
     company.releaseHeld();

@@ -120,6 +120,24 @@ describe('LoginScreen', () => {
     expect(screen.getByPlaceholderText('Enter your email', options)).toBe(typedEmail);
   });
 
+  test.each([
+    ['Enter in the password', ['Enter your password']],
+    ['Enter in the e-mail', ['Enter your email']],
+    ['Enter twice, then "Log in", all while the first sign-in runs', ['Enter your password', 'Enter your password', 'Log in']],
+  ])('%s signs in once', async (_name, presses) => {
+    const { stack } = renderWithProviders('login_screen');
+    typeCredentials(SEEDED_AGENT.email, SEEDED_AGENT.password);
+    // All taken before the first press: the busy overlay then keeps them out of the queries' reach.
+    const field = { 'Enter your password': screen.getByPlaceholderText('Enter your password'), 'Enter your email': screen.getByPlaceholderText('Enter your email') };
+    const button = screen.getByText('Log in');
+    for (const press of presses) {
+      if (press === 'Log in') fireEvent.press(button);
+      else fireEvent(field[press as keyof typeof field], 'submitEditing');
+    }
+    await waitFor(() => expect(stack()).toEqual(['login_screen', 'dashboard']));
+    expect(company.requestsTo('POST', '/api/login')).toHaveLength(1);
+  });
+
   test('a sign-in stores the session without its token, names the agent file first, and pushes one dashboard', async () => {
     const { stack, current } = renderWithProviders('login_screen');
     typeCredentials(SEEDED_AGENT.email, SEEDED_AGENT.password);

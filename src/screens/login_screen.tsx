@@ -72,6 +72,8 @@ export function LoginScreen({ navigation }: ScreenProps<'login_screen'>) {
   // Changed after a sign-in: the password input is made anew, empty, so no typed password stays
   // in the page below the dashboard.
   const [passwordRound, setPasswordRound] = useState(0);
+  // A sign-in is under way: Enter or the button again starts no second one.
+  const signingIn = useRef(false);
   const page = useMountStep(initState);
 
   function chooseCompany(key: string) {
@@ -100,6 +102,8 @@ export function LoginScreen({ navigation }: ScreenProps<'login_screen'>) {
   }
 
   const logIn = async () => {
+    if (signingIn.current) return;
+    signingIn.current = true;
     setShowSpinner(true);
     let sessionStarted = false;
     try {
@@ -146,9 +150,11 @@ export function LoginScreen({ navigation }: ScreenProps<'login_screen'>) {
       if (sessionStarted) await endHalfSignIn();
       showError(signInFailureText(error));
     } finally {
+      signingIn.current = false;
       if (page.isMounted()) setShowSpinner(false);
     }
   };
+  const startLogIn = () => inBackground(logIn(), 'LoginScreen:: logIn');
 
   return (
     <ProgressOverlay inAsyncCall={showSpinner} style={styles.page}>
@@ -171,6 +177,7 @@ export function LoginScreen({ navigation }: ScreenProps<'login_screen'>) {
           onChanged={(text) => {
             email.current = text;
           }}
+          onSubmitted={startLogIn}
         />
         <View style={styles.gap8} />
         <AppTextField
@@ -181,9 +188,10 @@ export function LoginScreen({ navigation }: ScreenProps<'login_screen'>) {
           onChanged={(text) => {
             password.current = text;
           }}
+          onSubmitted={startLogIn}
         />
         <View style={styles.gap24} />
-        <SemiRoundedButton color={COLORS.brandTeal} title="Log in" onPressed={() => inBackground(logIn(), 'LoginScreen:: logIn')} />
+        <SemiRoundedButton color={COLORS.brandTeal} title="Log in" onPressed={startLogIn} />
       </View>
     </ProgressOverlay>
   );

@@ -177,7 +177,7 @@ const ENDPOINTS: [string, Endpoint][] = [
         // The opening's own synchronisation has nothing to fetch; a tap while it runs would do nothing.
         await waitFor(async () => expect((await DbRepository.db.getConfig({ key: 'start_last_sync' }))?.value).not.toBe(started));
         await settle();
-        fireEvent.press(screen.getAllByLabelText('Sync Jobs')[0]);
+        fireEvent.press(screen.getAllByLabelText(/^Sync Jobs, Last Synced: /)[0]);
       },
       shows: (_fault, time) => `${shownTime(time as string)} (sync failed)`,
     },

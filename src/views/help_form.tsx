@@ -73,13 +73,15 @@ export function HelpForm({ user, profile }: HelpFormProps) {
     );
   }
 
+  const submit = (forUser: UserAuth | undefined) => inBackground(submitTicket(forUser), 'HelpForm:: submit');
+
   function getSubmitCard(forUser: UserAuth | undefined) {
-    return <SubmitButton title="Submit" color={COLORS.actionGreen} onPressed={() => inBackground(submitTicket(forUser), 'HelpForm:: submit')} />;
+    return <SubmitButton title="Submit" color={COLORS.actionGreen} onPressed={() => submit(forUser)} />;
   }
 
   return (
     <View style={[styles.surface, { backgroundColor: theme.colors.background }, elevationStyle(1, COLORS.neutral)]}>
-      <Form formState={formState}>
+      <Form formState={formState} onSubmit={() => submit(held.user)}>
         <Text style={styles.failure}>{sendFailed ? 'report failed to send' : ''}</Text>
         <Divider style={styles.divider} />
         <ListTileTextField

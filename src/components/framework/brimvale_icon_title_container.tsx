@@ -13,7 +13,10 @@ export function BrimvaleIconTitleContainer({ title }: BrimvaleIconTitleContainer
   return (
     <View style={styles.row}>
       <Image source={ICON} style={styles.icon} accessibilityIgnoresInvertColors />
-      <Text style={styles.title}>{title ?? 'brimvale'}</Text>
+      {/* The page's heading: where the focus goes when the page comes on top. */}
+      <Text accessibilityRole="header" style={styles.title}>
+        {title ?? 'brimvale'}
+      </Text>
     </View>
   );
 }

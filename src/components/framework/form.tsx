@@ -1,5 +1,5 @@
 // A form's validation and the text holders that its inputs edit.
-import { createContext, ReactNode, useContext, useEffect, useState, useSyncExternalStore } from 'react';
+import { createContext, ReactNode, useContext, useEffect, useMemo, useState, useSyncExternalStore } from 'react';
 
 /** The text that one input edits; the form that made it reads and sets it. */
 export class TextEditingController {
@@ -74,11 +74,32 @@ export function useFormState(): FormState {
   return state;
 }
 
-const FormContext = createContext<FormState | undefined>(undefined);
+interface FormContextValue {
+  formState: FormState;
+  onSubmit?: () => void;
+}
+
+const FormContext = createContext<FormContextValue | undefined>(undefined);
+
+export interface FormProps {
+  formState: FormState;
+  /**
+   * What the form's one submit button does. Given, Enter in a one-line input of the form does
+   * it too, as a browser's form does.
+   */
+  onSubmit?: () => void;
+  children?: ReactNode;
+}
 
 /** Groups the fields below it under `formState`. */
-export function Form({ formState, children }: { formState: FormState; children?: ReactNode }) {
-  return <FormContext.Provider value={formState}>{children}</FormContext.Provider>;
+export function Form({ formState, onSubmit, children }: FormProps) {
+  const value = useMemo(() => ({ formState, onSubmit }), [formState, onSubmit]);
+  return <FormContext.Provider value={value}>{children}</FormContext.Provider>;
+}
+
+/** What Enter in a one-line input of the form around it does: the form's submission, if it has one. */
+export function useFormSubmit(): (() => void) | undefined {
+  return useContext(FormContext)?.onSubmit;
 }
 
 /**
@@ -86,7 +107,7 @@ export function Form({ formState, children }: { formState: FormState; children?:
  * input, or nothing when it is valid; the answer is the message to show since the last validation.
  */
 export function useFormField(check: () => string | null | undefined): string | undefined {
-  const form = useContext(FormContext);
+  const form = useContext(FormContext)?.formState;
   const [error, setError] = useState<string | undefined>(undefined);
   useEffect(() => {
     if (!form) return undefined;

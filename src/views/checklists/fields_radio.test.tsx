@@ -26,6 +26,11 @@ describe('FieldsRadio', () => {
     expect(checked('radio-no')).toBe(no);
   });
 
+  test('the choices are two radios, each named by its label, with no control inside either', async () => {
+    await openField(company, 602);
+    expect(screen.getAllByRole('radio').map((radio) => radio.props.accessibilityLabel)).toEqual(['Yes', 'No']);
+  });
+
   test('a required question without a choice shows "Please Select One" and sends nothing', async () => {
     seededField(company, 602).answer = '{"value":"7"}';
     await openField(company, 602);

@@ -72,13 +72,15 @@ export function UserPasswordForm({ user, profile }: UserPasswordFormProps) {
     });
   }
 
+  const submit = (forUser: UserAuth | undefined) => inBackground(resetPassword(forUser), 'UserPasswordForm:: submit');
+
   function getSubmitCard(forUser: UserAuth | undefined) {
-    return <SubmitButton title="Submit" color={COLORS.actionGreen} onPressed={() => inBackground(resetPassword(forUser), 'UserPasswordForm:: submit')} />;
+    return <SubmitButton title="Submit" color={COLORS.actionGreen} onPressed={() => submit(forUser)} />;
   }
 
   return (
     <View style={[styles.surface, elevationStyle(1, COLORS.neutral)]}>
-      <Form formState={formState}>
+      <Form formState={formState} onSubmit={() => submit(held.user)}>
         <Divider style={styles.divider} />
         <ListTilePasswordField
           icon={<GlyphIcon icon={material('person')} />}

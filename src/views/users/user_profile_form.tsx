@@ -132,13 +132,15 @@ export function UserProfileForm({ user, profile, states, timezones }: UserProfil
     });
   }
 
+  const submit = (forUser: UserAuth | undefined) => inBackground(saveProfile(forUser), 'UserProfileForm:: submit');
+
   function getSubmitCard(forUser: UserAuth | undefined) {
-    return <SubmitButton title="Submit" color={COLORS.actionGreen} onPressed={() => inBackground(saveProfile(forUser), 'UserProfileForm:: submit')} />;
+    return <SubmitButton title="Submit" color={COLORS.actionGreen} onPressed={() => submit(forUser)} />;
   }
 
   return (
     <View style={[styles.surface, elevationStyle(1, COLORS.neutral)]}>
-      <Form formState={formState}>
+      <Form formState={formState} onSubmit={() => submit(start.user)}>
         <Divider style={styles.divider} />
         <ListTileTextField
           icon={<GlyphIcon icon={material('person')} />}
