@@ -111,3 +111,96 @@ export async function pressText(page: Page, text: string): Promise<number> {
 export const kb = (bytes: number) => `${(bytes / 1000).toFixed(1)} KB`;
 export const ms = (value: number) => `${Math.round(value).toLocaleString('en')} ms`;
 export const times = (ratio: number) => `${ratio.toFixed(2)}×`;
+
+export interface ScrollFrames {
+  /** How far the list moved, in px. */
+  scrolledPx: number;
+  /** The gaps between frames during the scroll, in ms. */
+  frameMs: number[];
+  /** Frames in which the rows left part of the list's box open: blank space where rows belong. */
+  blankFrames: number;
+  /** The most rows that were in the document at once. */
+  mostRows: number;
+}
+
+// Plain page JavaScript, as TEXT_WATCH is. Each frame it notes the time and whether the rows in
+// the document cover the list's box from top to bottom (gaps of up to `gap` px between rows, the
+// cards' margins, aside): any stretch they leave open is blank.
+const FRAME_WATCH = String.raw`
+  (rowSelector, gap) => {
+    const firstRow = document.querySelector(rowSelector);
+    if (!firstRow) throw new Error('no row to scroll');
+    let scroller = firstRow.parentElement;
+    while (scroller && !/(auto|scroll)/.test(getComputedStyle(scroller).overflowY)) scroller = scroller.parentElement;
+    if (!scroller) throw new Error('the rows have no scrolling box');
+    const box = scroller.getBoundingClientRect();
+    const watch = { scroller, startTop: scroller.scrollTop, frames: [], blankFrames: 0, mostRows: 0, running: true };
+    const frame = (time) => {
+      if (!watch.running) return;
+      watch.frames.push(time);
+      const spans = [];
+      const rows = scroller.querySelectorAll(rowSelector);
+      for (const row of rows) {
+        const r = row.getBoundingClientRect();
+        if (r.bottom > box.top && r.top < box.bottom) spans.push([r.top, r.bottom]);
+      }
+      spans.sort((a, b) => a[0] - b[0]);
+      // The list's own padding above its first row and below its last one is no blank.
+      let covered = scroller.scrollTop <= gap ? box.top + gap : box.top;
+      const end = scroller.scrollTop + scroller.clientHeight >= scroller.scrollHeight - gap ? box.bottom - gap : box.bottom;
+      for (const [top, bottom] of spans) {
+        if (top > covered + gap) break;
+        covered = Math.max(covered, bottom);
+      }
+      if (covered < end) watch.blankFrames += 1;
+      watch.mostRows = Math.max(watch.mostRows, rows.length);
+      requestAnimationFrame(frame);
+    };
+    requestAnimationFrame(frame);
+    window.__benchFrames = watch;
+    return { x: box.left + box.width / 2, y: box.top + box.height / 2 };
+  }
+`;
+
+/**
+ * Scrolls the list whose rows match `rowSelector` down by `distance` px at `speed` px/s (Chromium's
+ * synthetic scroll gesture, without a fling at the end), and answers the frame gaps seen
+ * meanwhile, and how often the list showed blank space where rows belong; `cpuRate` slows the
+ * page's scripts meanwhile, as `slowCpu` does. The gesture is the mouse wheel's: headless
+ * Chromium scrolls nothing for a synthetic touch scroll, on any page.
+ */
+export async function scrollFrames(page: Page, rowSelector: string, distance: number, speed: number, cpuRate = 1): Promise<ScrollFrames> {
+  const centre = (await page.evaluate(`(${FRAME_WATCH})(${JSON.stringify(rowSelector)}, 12)`)) as { x: number; y: number };
+  const cdp = await page.context().newCDPSession(page);
+  try {
+    if (cpuRate !== 1) await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuRate });
+    await cdp.send('Input.synthesizeScrollGesture', {
+      x: Math.round(centre.x),
+      y: Math.round(centre.y),
+      yDistance: -distance,
+      speed,
+      gestureSourceType: 'mouse',
+      preventFling: true,
+    });
+  } finally {
+    if (cpuRate !== 1) await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+    await cdp.detach();
+  }
+  // One frame more, so that the last one of the scroll is counted.
+  return (await page.evaluate(FRAME_WATCH_END)) as ScrollFrames;
+}
+
+const FRAME_WATCH_END = String.raw`
+  new Promise((resolve) => requestAnimationFrame(() => {
+    const watch = window.__benchFrames;
+    watch.running = false;
+    const frameMs = watch.frames.slice(1).map((time, i) => time - watch.frames[i]);
+    resolve({ scrolledPx: watch.scroller.scrollTop - watch.startTop, frameMs, blankFrames: watch.blankFrames, mostRows: watch.mostRows });
+  }))
+`;
+
+/** The value below which `share` of the values lie. */
+export function percentile(values: number[], share: number): number {
+  const sorted = [...values].sort((a, b) => a - b);
+  return sorted[Math.min(sorted.length - 1, Math.floor(share * sorted.length))] ?? NaN;
+}

@@ -5,9 +5,12 @@
 // from the press of "All Jobs" to the first row painted (both download all jobs). In the same
 // page it then fetches and parses that jobs answer with the browser's own fetch and JSON.parse,
 // three times: the floor that no app can beat. Last it reads the page's JavaScript heap after
-// a collection. Medians of the rounds, with each figure's ratio to the floor.
+// a collection. Medians of the rounds, with each figure's ratio to the floor. Before that, the
+// list is scrolled at a fling's speed while the page notes every frame: how many took over 50 ms,
+// and how many showed blank space where rows belong (`--cpu N` runs the page N times slower
+// meanwhile, as a phone's processor would).
 //
-//   npm run bench:web [-- --jobs 5000] [-- --runs 3]
+//   npm run bench:web [-- --jobs 5000] [-- --runs 3] [-- --cpu 1]
 //
 // A benchmark, not a test: it prints its figures and fails only when the run itself fails.
 import { mkdtempSync, rmSync } from 'fs';
@@ -18,7 +21,7 @@ import type { Browser, Page } from 'playwright-core';
 import { SEEDED_AGENT } from '../test_support/fixtures';
 import { manyJobsSeed } from '../test_support/many_jobs';
 import { startWebStack, WebStack } from '../test_support/web_stack';
-import { installTextWatch, launchChromium, markTime, median, ms, pressText, times } from './bench_browser';
+import { installTextWatch, launchChromium, markTime, median, ms, percentile, pressText, scrollFrames, ScrollFrames, times } from './bench_browser';
 
 /** The dashboard's "Last Synced:" once a synchronisation has finished. */
 const SYNCED = String.raw`\d{2}/\d{2}/\d{4} \d{1,2}:\d{2}(AM|PM)`;
@@ -26,6 +29,12 @@ const SYNCED = String.raw`\d{2}/\d{2}/\d{4} \d{1,2}:\d{2}(AM|PM)`;
 const JOB_ROW = String.raw`, #\d+$`;
 /** What both the synchronisation and the list download. */
 const JOBS_ANSWER = '/api/v1/jobs/all/sync';
+/** The list's rows, and the scroll over them: at a fling's speed, for about eight seconds. */
+const ROWS = '[data-testid^="job-row-"]';
+const SCROLL_SPEED = 1500;
+const SCROLL_PX = 12_000;
+/** A frame slower than this is a visible stutter. */
+const SLOW_FRAME_MS = 50;
 
 interface Round {
   syncMs: number;
@@ -33,6 +42,7 @@ interface Round {
   floorMs: number;
   heapBytes: number;
   answerBytes: number;
+  scroll: ScrollFrames;
 }
 
 function option(args: string[], name: string, fallback: number): number {
@@ -57,7 +67,7 @@ async function floor(page: Page, url: string, headers: Record<string, string>) {
   );
 }
 
-async function round(browser: Browser, stack: WebStack, jobs: number): Promise<Round> {
+async function round(browser: Browser, stack: WebStack, jobs: number, cpuRate: number): Promise<Round> {
   const { company } = stack;
   company.requests.length = 0;
   const context = await browser.newContext({ viewport: { width: 420, height: 900 } });
@@ -77,6 +87,7 @@ async function round(browser: Browser, stack: WebStack, jobs: number): Promise<R
     await page.evaluate((pattern) => window.__benchWatch('first row', pattern), JOB_ROW);
     const allJobsPressed = await pressText(page, 'All Jobs');
     const firstRowAt = await markTime(page, 'first row');
+    const scroll = await scrollFrames(page, ROWS, SCROLL_PX, SCROLL_SPEED, cpuRate);
 
     // The synchronisation and the list each downloaded the jobs once.
     const downloads = company.requestsTo('GET', JOBS_ANSWER);
@@ -95,6 +106,7 @@ async function round(browser: Browser, stack: WebStack, jobs: number): Promise<R
       floorMs: median(floors.map((f) => f.ms)),
       heapBytes: heap.usedSize,
       answerBytes: floors[0].bytes,
+      scroll,
     };
   } finally {
     await context.close();
@@ -105,6 +117,7 @@ async function main(): Promise<void> {
   const args = process.argv.slice(2);
   const jobs = option(args, '--jobs', 5000);
   const runs = option(args, '--runs', 3);
+  const cpuRate = option(args, '--cpu', 1);
 
   console.log(`Exporting the web build; the company has ${jobs.toLocaleString('en')} jobs…`);
   const folder = mkdtempSync(path.join(tmpdir(), 'bench-web-'));
@@ -113,9 +126,9 @@ async function main(): Promise<void> {
   const rounds: Round[] = [];
   try {
     for (let i = 1; i <= runs; i++) {
-      const result = await round(browser, stack, jobs);
+      const result = await round(browser, stack, jobs, cpuRate);
       rounds.push(result);
-      console.log(`  round ${i}: synced in ${ms(result.syncMs)}, first row in ${ms(result.listMs)}`);
+      console.log(`  round ${i}: synced in ${ms(result.syncMs)}, first row in ${ms(result.listMs)}, ${slowShare(result.scroll.frameMs)} of the scroll's frames over ${SLOW_FRAME_MS} ms`);
     }
   } finally {
     await browser.close();
@@ -132,7 +145,17 @@ async function main(): Promise<void> {
   row('"Log in" to sync finished', ms(sync), `${times(sync / floorMs)} the floor (goal: at most 3×)`);
   row('"All Jobs" to first row', ms(list), `${times(list / floorMs)} the floor (goal: at most 3×)`);
   row("JavaScript heap after load (the page's, after a GC)", mb(m((r) => r.heapBytes)));
+  const frames = rounds.flatMap((r) => r.scroll.frameMs);
+  const blank = rounds.reduce((sum, r) => sum + r.scroll.blankFrames, 0);
+  const slower = cpuRate === 1 ? '' : `, the page ${cpuRate}× slower`;
+  console.log(`\nScrolling the list at ${SCROLL_SPEED.toLocaleString('en')} px/s${slower}, ${runs} × ${m((r) => r.scroll.scrolledPx).toLocaleString('en')} px (${frames.length} frames):`);
+  row(`frames over ${SLOW_FRAME_MS} ms`, slowShare(frames), '(goal: at most 5%)');
+  row('frame time, median / p95 / slowest', `${Math.round(median(frames))} / ${Math.round(percentile(frames, 0.95))} / ${Math.round(Math.max(...frames))} ms`);
+  row('frames with blank space where rows belong', String(blank), '(goal: none)');
+  row('rows in the document at most', String(Math.max(...rounds.map((r) => r.scroll.mostRows))));
 }
+
+const slowShare = (frames: number[]) => `${((100 * frames.filter((f) => f > SLOW_FRAME_MS).length) / frames.length).toFixed(1)}%`;
 
 main().catch((error: unknown) => {
   console.error(error);

@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 
 import type { Locator, Page } from 'playwright-core';
 
-import type { Journey } from '../harness';
+import { assertAccessible, Journey } from '../harness';
 
 /** The shown element with exactly this text (pages beneath the top one stay in the document). */
 const shown = (page: Page, text: string) => page.getByText(text, { exact: true }).filter({ visible: true });
@@ -62,20 +62,70 @@ async function cardRestsAt(card: Locator, expected: (x: number) => boolean, what
   assert.fail(`the card did not come to rest ${what}; it stands at ${last}`);
 }
 
+/** What has the keyboard focus: a job's card as "card #id", anything else by its name. */
+async function focusedName(page: Page): Promise<string> {
+  return page.evaluate(() => {
+    const el = document.activeElement;
+    if (el === null || el === document.body) return 'the page itself';
+    const label = el.getAttribute('aria-label');
+    if (label !== null) return label;
+    const id = /, #(\d+)/.exec(el.textContent ?? '');
+    const isButton = el.tagName === 'BUTTON' || el.getAttribute('role') === 'button';
+    return id !== null && isButton ? `card #${id[1]}` : `${el.tagName}: ${el.textContent ?? ''}`;
+  });
+}
+
+/** The stops that Tab moves through from the top of the jobs list, its app bar's last button. */
+async function tabStopsFromTop(page: Page, count: number): Promise<string[]> {
+  await page.getByLabel('Open filters').filter({ visible: true }).focus();
+  const stops: string[] = [];
+  for (let i = 0; i < count; i += 1) {
+    await page.keyboard.press('Tab');
+    stops.push(await focusedName(page));
+  }
+  return stops;
+}
+
 export const journey: Journey = {
   name: 'swipes list rows open with the mouse and a finger, one at a time, and runs an action from a row',
   async run({ page, company, signIn, shot }) {
+    // A name far longer than a card has room for.
+    company.state.jobs.find((job) => job.id === 104)!.name = 'Boiler room survey of the east wing, the west wing, the basement plant room and the roof';
     await signIn();
     await shown(page, 'All Jobs').first().click();
     const job101 = shown(page, 'Quarterly HVAC inspection, #101');
     const job102 = shown(page, 'Rooftop unit filter change, #102');
     await job101.waitFor();
     await job102.waitFor();
+    // Every row is one card high, however long its job's name: each lies where the list expects it.
+    const rows = await page.locator('[data-testid^="job-row-"]').filter({ visible: true }).evaluateAll((elements) =>
+      elements.map((element) => {
+        const box = element.getBoundingClientRect();
+        return { top: box.top, height: box.height };
+      }),
+    );
+    assert.ok(rows.length >= 5, `only ${rows.length} rows are drawn`);
+    rows.forEach((row, i) => {
+      assert.equal(row.height, rows[0].height, `row ${i} is ${row.height} px high, not ${rows[0].height}`);
+      assert.equal(row.top, rows[0].top + i * rows[0].height, `row ${i} does not follow the row above it`);
+    });
     // An open row has slid aside by its actions, each a quarter of the row's width.
     const shutX = (await job102.boundingBox())!.x;
     const quarter = (await page.getByTestId('job-row-0').boundingBox())!.width / 4;
     const isShut = (x: number) => Math.abs(x - shutX) < 1;
     const openBy = (actions: number) => (x: number) => Math.abs(x - (shutX - actions * quarter)) < 1;
+
+    // The shut rows' actions, hidden behind their cards, are no tab stops: Tab goes from card to
+    // card, and Enter on the first one opens its job and runs no action.
+    assert.deepEqual(await tabStopsFromTop(page, 3), ['card #101', 'card #102', 'card #103']);
+    assert.equal(await page.getByRole('button', { name: /^(Forward|Backward) action / }).count(), 0, 'the accessibility tree holds a shut row\'s actions');
+    await page.keyboard.press('Shift+Tab');
+    await page.keyboard.press('Shift+Tab');
+    await page.keyboard.press('Enter');
+    await shown(page, 'Job 101: Quarterly HVAC inspection').waitFor();
+    assert.equal(company.state.actions.length, 0, "Enter on the card ran an action");
+    await page.getByLabel('Back').filter({ visible: true }).first().click();
+    await job101.waitFor();
 
     // A plain tap on a card opens its job.
     await clickAt(page, shown(page, 'Walk-in freezer delivery, #103'));
@@ -116,12 +166,17 @@ export const journey: Journey = {
     assert.ok((await back102.boundingBox())!.x < (await forward102.boundingBox())!.x, 'the backward action comes first');
     assert.equal(await shown(page, 'Job 102: Rooftop unit filter change').count(), 0);
     await shot('row-open');
+    // Open, the row's actions are tab stops between its neighbour's card and its own.
+    assert.deepEqual(await tabStopsFromTop(page, 4), ['card #101', 'Backward action undo-check-in', 'Forward action check-out', 'card #102']);
+    await assertAccessible(page, 'the jobs list with a row open');
 
-    // The backward action only closes the row.
+    // The backward action only closes the row; the focus goes from the hidden action to the card.
     await clickAt(page, back102);
     await cardRestsAt(job102, isShut, 'shut');
     assert.equal(await revealed(forward102), false);
     assert.equal(company.requestsTo('GET', '/api/v1/flint/*').length, 0);
+    assert.equal(await focusedName(page), 'card #102');
+    assert.deepEqual(await tabStopsFromTop(page, 2), ['card #101', 'card #102']);
 
     // A finger swipe opens job 101's row; opening job 102's row then closes it.
     const forward101 = page.getByLabel('Forward action check-in').filter({ visible: true }).first();

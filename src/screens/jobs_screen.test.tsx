@@ -32,6 +32,9 @@ function listRequests() {
     .map((r) => ({ path: r.path, filter: r.query.filter === undefined ? undefined : JSON.parse(r.query.filter) }));
 }
 
+/** A shut row's actions are hidden from the accessibility tree; these queries find them still. */
+const HIDDEN = { includeHiddenElements: true };
+
 /** The drawers of the stack's pages, bottom first. */
 const drawers = () => screen.UNSAFE_getAllByType(Drawer);
 const last = <T,>(list: T[]): T => list[list.length - 1];
@@ -154,9 +157,11 @@ describe('JobsScreen: rows', () => {
     status.backward_actions = backward;
     const { stack } = openJobs();
     await screen.findByText('Quarterly HVAC inspection, #101');
-    const actions = screen.queryAllByLabelText(/^(Forward|Backward) action /);
-    expect(actions.map((a) => a.props.accessibilityLabel)).toEqual(labels);
-    const back = screen.queryByLabelText(/^Backward action /);
+    // While the row is shut its actions are out of the accessibility tree and the tab order.
+    expect(screen.queryAllByLabelText(/^(Forward|Backward) action /)).toEqual([]);
+    const actions = screen.queryAllByLabelText(/^(Forward|Backward) action /, HIDDEN);
+    expect(actions.map((a) => [a.props.accessibilityLabel, a.props.tabIndex])).toEqual(labels.map((label) => [label, -1]));
+    const back = screen.queryByLabelText(/^Backward action /, HIDDEN);
     if (back) {
       fireEvent.press(back);
       await act(async () => {});
@@ -171,7 +176,7 @@ describe('JobsScreen: swipe forward action', () => {
     const { stack, current } = openJobs();
     await screen.findByText('Quarterly HVAC inspection, #101');
     expect((await JobDbProvider.db.getJob(101))?.jobStatusId).toBe(2);
-    const forward = screen.getAllByLabelText('Forward action check-in')[0];
+    const forward = screen.getAllByLabelText('Forward action check-in', HIDDEN)[0];
     fireEvent.press(forward);
     fireEvent.press(forward);
     expect(screen.getByText('Performing check-in...')).toBeTruthy();
@@ -188,12 +193,12 @@ describe('JobsScreen: swipe forward action', () => {
     company.fail('GET', '/api/v1/flint/:action/:id', failure);
     const { stack } = openJobs();
     await screen.findByText('Quarterly HVAC inspection, #101');
-    fireEvent.press(screen.getAllByLabelText('Forward action check-in')[0]);
+    fireEvent.press(screen.getAllByLabelText('Forward action check-in', HIDDEN)[0]);
     await waitFor(() => expect(company.requestsTo('GET', '/api/v1/flint/check-in/101')).toHaveLength(1));
     await waitFor(() => expect(stack()).toEqual(['jobs_screen']));
     expect(screen.getByText('Quarterly HVAC inspection, #101')).toBeTruthy();
     // Back on the list, the action can be started again.
-    fireEvent.press(screen.getAllByLabelText('Forward action check-in')[0]);
+    fireEvent.press(screen.getAllByLabelText('Forward action check-in', HIDDEN)[0]);
     await waitFor(() => expect(company.requestsTo('GET', '/api/v1/flint/check-in/101')).toHaveLength(2));
   });
 });
