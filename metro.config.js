@@ -1,5 +1,6 @@
 // Metro for the device and the web. expo-sqlite's web build loads a wasm file and needs
 // cross-origin isolation (SharedArrayBuffer) from the dev server too.
+const { spawnSync } = require('child_process');
 const { getDefaultConfig } = require('expo/metro-config');
 const path = require('path');
 
@@ -8,7 +9,8 @@ const { SETTING_RULES } = require('./src/settings_rules');
 
 const config = getDefaultConfig(__dirname);
 
-config.resolver.assetExts.push('wasm');
+// The web's fonts are WOFF2 files.
+config.resolver.assetExts.push('wasm', 'woff2');
 
 // Paper's default icon component loads the whole Material Community set (a glyph map of about
 // 185 KB and its font) although no Paper control the app uses draws an icon. Paper gets the
@@ -52,5 +54,10 @@ config.server.enhanceMiddleware = (middleware) => (req, res, next) => {
   res.setHeader('Cross-Origin-Opener-Policy', 'same-origin');
   middleware(req, res, next);
 };
+
+// The fonts are made from their sources (scripts/make_fonts.ts) before Metro looks at the
+// project, so that a build always carries the glyphs the app draws as they stand.
+const fonts = spawnSync(process.execPath, [require.resolve('tsx/cli'), path.join(__dirname, 'scripts', 'make_fonts.ts')], { stdio: 'inherit' });
+if (fonts.status !== 0) throw new Error('scripts/make_fonts.ts could not make the fonts');
 
 module.exports = config;
