@@ -22,10 +22,14 @@ const COMMUNITY_ICONS = new Set([
   '@expo/vector-icons/MaterialCommunityIcons',
   'react-native-vector-icons/MaterialCommunityIcons',
 ]);
+// expo-sqlite connects to Expo's dev tools only in a development build, but its require of their
+// client stands in the code all the same, and Metro would bundle that client into every build.
+const SQLITE_DEVTOOLS_MODULE = /expo-sqlite[\\/]build[\\/]SQLiteDevToolsClient\.js$/;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (COMMUNITY_ICONS.has(moduleName) && PAPER_ICON_MODULE.test(context.originModulePath)) {
     return { type: 'sourceFile', filePath: path.join(__dirname, 'src', 'components', 'paper_icons.ts') };
   }
+  if (!context.dev && moduleName === 'expo/devtools' && SQLITE_DEVTOOLS_MODULE.test(context.originModulePath)) return { type: 'empty' };
   return context.resolveRequest(context, moduleName, platform);
 };
 
