@@ -1,5 +1,6 @@
 // Metro for the device and the web. expo-sqlite's web build loads a wasm file and needs
 // cross-origin isolation (SharedArrayBuffer) from the dev server too.
+const { spawnSync } = require('child_process');
 const { getDefaultConfig } = require('expo/metro-config');
 const path = require('path');
 
@@ -8,7 +9,8 @@ const { SETTING_RULES } = require('./src/settings_rules');
 
 const config = getDefaultConfig(__dirname);
 
-config.resolver.assetExts.push('wasm');
+// The web's fonts are WOFF2 files.
+config.resolver.assetExts.push('wasm', 'woff2');
 
 // Paper's default icon component loads the whole Material Community set (a glyph map of about
 // 185 KB and its font) although no Paper control the app uses draws an icon. Paper gets the
@@ -20,10 +22,14 @@ const COMMUNITY_ICONS = new Set([
   '@expo/vector-icons/MaterialCommunityIcons',
   'react-native-vector-icons/MaterialCommunityIcons',
 ]);
+// expo-sqlite connects to Expo's dev tools only in a development build, but its require of their
+// client stands in the code all the same, and Metro would bundle that client into every build.
+const SQLITE_DEVTOOLS_MODULE = /expo-sqlite[\\/]build[\\/]SQLiteDevToolsClient\.js$/;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (COMMUNITY_ICONS.has(moduleName) && PAPER_ICON_MODULE.test(context.originModulePath)) {
     return { type: 'sourceFile', filePath: path.join(__dirname, 'src', 'components', 'paper_icons.ts') };
   }
+  if (!context.dev && moduleName === 'expo/devtools' && SQLITE_DEVTOOLS_MODULE.test(context.originModulePath)) return { type: 'empty' };
   return context.resolveRequest(context, moduleName, platform);
 };
 
@@ -52,5 +58,10 @@ config.server.enhanceMiddleware = (middleware) => (req, res, next) => {
   res.setHeader('Cross-Origin-Opener-Policy', 'same-origin');
   middleware(req, res, next);
 };
+
+// The fonts are made from their sources (scripts/make_fonts.ts) before Metro looks at the
+// project, so that a build always carries the glyphs the app draws as they stand.
+const fonts = spawnSync(process.execPath, [require.resolve('tsx/cli'), path.join(__dirname, 'scripts', 'make_fonts.ts')], { stdio: 'inherit' });
+if (fonts.status !== 0) throw new Error('scripts/make_fonts.ts could not make the fonts');
 
 module.exports = config;

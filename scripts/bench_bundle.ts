@@ -1,16 +1,19 @@
-// npm run bench:bundle: the web build's weight and its cold start.
+// npm run bench:bundle: the web build's weight and its cold start, beside a blank app's.
 //
-// Exports the web build with source maps and prints the main bundle's bytes and gzipped bytes
-// and its ten heaviest packages. Then it builds, in a temporary folder and from this project's
-// own node_modules (so with the same versions), a blank app of Expo, Paper and a native stack
-// showing one text, and prints the same figures for it. Last, the cold start of both: from
-// navigation to the first text painted, in a fresh browser context each time, at full speed
-// and with the CPU slowed 4×, interleaved, as medians.
+// Exports the web build with source maps and prints its main bundle's bytes and gzipped bytes,
+// its ten heaviest packages, and the fonts the export ships. The blank app is the one in
+// ../shared/blank-app/ (Expo, Paper and a native stack showing one text, with its own
+// package.json and lock file): it is installed with `npm ci` into a temporary folder, apart from
+// this project's node_modules, and exported the same way. Then, for each, the first screen in
+// Chromium: every script, font and WebAssembly file the page fetched until it was idle, raw and
+// gzipped. Last, the cold start of both: from navigation to the first text painted, in a fresh
+// browser context each time, at full speed and with the CPU slowed 4×, interleaved, as medians.
 //
 //   npm run bench:bundle [-- --runs 9] [-- --no-blank]
 //
 // A benchmark, not a test: it fails only when a build or the browser fails.
-import { mkdirSync, mkdtempSync, readFileSync, rmSync, symlinkSync, writeFileSync } from 'fs';
+import { spawnSync } from 'child_process';
+import { chmodSync, copyFileSync, existsSync, mkdirSync, mkdtempSync, readdirSync, readFileSync, rmSync, statSync } from 'fs';
 import { tmpdir } from 'os';
 import path from 'path';
 import type { Browser } from 'playwright-core';
@@ -18,89 +21,114 @@ import { gzipSync } from 'zlib';
 
 import { toEnvironment } from '../src/settings_rules';
 import { expoExport, PROJECT_ROOT } from '../test_support/expo_export';
-import { startStaticServer } from '../test_support/static_server';
+import { StaticSite, startStaticServer } from '../test_support/static_server';
 import { localSettings } from '../test_support/test_settings';
 import { installTextWatch, kb, launchChromium, markTime, median, ms, slowCpu, times } from './bench_browser';
 import { BundleWeight, weighBundle } from './bundle_weight';
 
-/** The blank app's main bundle as the reference was measured, gzipped; the goal is 1.5× of it. */
+/** The blank app's one script as its README gives it, gzipped: the reference when the blank is left out. */
 const REFERENCE_BLANK_GZIP = 276_572;
+const BLANK_APP = path.resolve(PROJECT_ROOT, '..', 'shared', 'blank-app');
 const CPU_RATES = [1, 4];
+/** The goals: the first screen's scripts, gzipped, against the blank's; every font the export ships. */
+const SCRIPTS_GOAL = 1.5;
+const FONTS_GOAL_BYTES = 150_000;
 
-const BLANK_APP: Record<string, string> = {
-  'package.json': JSON.stringify({ name: 'blank-app', version: '1.0.0', private: true, main: 'index.js' }),
-  'app.json': JSON.stringify({ expo: { name: 'blank', slug: 'blank', web: { bundler: 'metro', output: 'single' } } }),
-  'babel.config.js': "module.exports = (api) => { api.cache(true); return { presets: ['babel-preset-expo'] }; };\n",
-  // node_modules is a link to this project's: Metro must be allowed to look there.
-  'metro.config.js': [
-    "const { getDefaultConfig } = require('expo/metro-config');",
-    'const config = getDefaultConfig(__dirname);',
-    "config.watchFolders = [require('fs').realpathSync(__dirname + '/node_modules')];",
-    'module.exports = config;',
-    '',
-  ].join('\n'),
-  'index.js': [
-    "import { NavigationContainer } from '@react-navigation/native';",
-    "import { createNativeStackNavigator } from '@react-navigation/native-stack';",
-    "import { registerRootComponent } from 'expo';",
-    "import { PaperProvider, Text } from 'react-native-paper';",
-    '',
-    'const Stack = createNativeStackNavigator();',
-    'const Home = () => <Text>A blank app</Text>;',
-    'const App = () => (',
-    '  <PaperProvider>',
-    '    <NavigationContainer>',
-    '      <Stack.Navigator>',
-    '        <Stack.Screen name="home" component={Home} />',
-    '      </Stack.Navigator>',
-    '    </NavigationContainer>',
-    '  </PaperProvider>',
-    ');',
-    'registerRootComponent(App);',
-    '',
-  ].join('\n'),
-};
+type FileKind = 'scripts' | 'fonts' | 'WebAssembly';
+const KINDS: [FileKind, RegExp][] = [
+  ['scripts', /\.m?js$/],
+  ['fonts', /\.(ttf|otf|woff2?)$/],
+  ['WebAssembly', /\.wasm$/],
+];
+const kindOf = (file: string) => KINDS.find(([, pattern]) => pattern.test(file))?.[0];
 
 interface Build {
   label: string;
   dir: string;
   /** The entry bundle's. */
   weight: BundleWeight;
-  /** Every script the page loads at start, gzipped (the entry bundle, and any shared chunk). */
-  startGzipBytes: number;
-  scriptCount: number;
 }
 
-/** The scripts that the exported page loads at start, the app's entry bundle ("index-<hash>.js") first. */
-function startScripts(dir: string): string[] {
+interface FetchedFile {
+  /** The path the page asked for. */
+  path: string;
+  kind: FileKind;
+  bytes: number;
+  gzipBytes: number;
+}
+
+/** The export's entry bundle ("index-<hash>.js"), as its page names it. */
+function entryBundle(dir: string): string {
   const html = readFileSync(path.join(dir, 'index.html'), 'utf8');
-  const scripts = [...html.matchAll(/<script src="([^"]+\.js)"/g)].map((m) => path.join(dir, m[1]));
-  const main = scripts.findIndex((file) => /[\\/]index-[0-9a-f]+\.js$/.test(file));
-  if (main < 0) throw new Error(`No entry bundle in ${dir}/index.html`);
-  return [scripts[main], ...scripts.filter((_, i) => i !== main)];
+  const entry = [...html.matchAll(/<script src="([^"]+\.js)"/g)].map((m) => m[1]).find((src) => /(^|\/)index-[0-9a-f]+\.js$/.test(src));
+  if (!entry) throw new Error(`No entry bundle in ${dir}/index.html`);
+  return path.join(dir, entry);
 }
 
-function weigh(label: string, dir: string): Build {
-  const [main, ...others] = startScripts(dir);
-  const startGzip = others.reduce((sum, file) => sum + gzipSync(readFileSync(file)).length, 0);
-  const weight = weighBundle(main);
-  return { label, dir, weight, startGzipBytes: weight.gzipBytes + startGzip, scriptCount: others.length + 1 };
+/** Every file under `dir` (paths relative to it). */
+function filesUnder(dir: string): string[] {
+  return readdirSync(dir, { recursive: true, encoding: 'utf8' }).filter((file) => statSync(path.join(dir, file)).isFile());
 }
 
 function buildApp(out: string): Build {
   // The build needs settings of the right form; the cold start never reaches a server.
   const env = toEnvironment(localSettings('http://127.0.0.1:9', 'http://127.0.0.1:9'));
   expoExport({ platforms: ['web'], outDir: out, env, sourceMaps: true });
-  return weigh('VI Zurez', out);
+  return { label: 'VI Zurez', dir: out, weight: weighBundle(entryBundle(out)) };
 }
 
+/** Installs the blank app from its own lock file into `folder` and exports it. */
 function buildBlank(folder: string, out: string): Build {
+  if (!existsSync(path.join(BLANK_APP, 'package-lock.json'))) {
+    throw new Error(`No blank app at ${BLANK_APP} (its package.json and package-lock.json); --no-blank leaves it out`);
+  }
   const project = path.join(folder, 'blank-app');
   mkdirSync(project);
-  for (const [name, text] of Object.entries(BLANK_APP)) writeFileSync(path.join(project, name), text);
-  symlinkSync(path.join(PROJECT_ROOT, 'node_modules'), path.join(project, 'node_modules'), 'dir');
+  for (const file of readdirSync(BLANK_APP)) {
+    if (!statSync(path.join(BLANK_APP, file)).isFile()) continue;
+    copyFileSync(path.join(BLANK_APP, file), path.join(project, file));
+    chmodSync(path.join(project, file), 0o644);
+  }
+  // npm's warnings about the blank's peer dependencies are its own; they show only when it fails.
+  const install = spawnSync('npm', ['ci', '--no-audit', '--no-fund'], { cwd: project, stdio: ['ignore', 'pipe', 'pipe'], encoding: 'utf8' });
+  if (install.status !== 0) throw new Error(`npm ci of the blank app failed in ${project}:\n${install.stdout}${install.stderr}`);
   expoExport({ platforms: ['web'], outDir: out, env: {}, sourceMaps: true, projectRoot: project });
-  return weigh('blank app', out);
+  return { label: 'blank app', dir: out, weight: weighBundle(entryBundle(out)) };
+}
+
+/** The scripts, fonts and WebAssembly files the first screen fetched until the page was idle (the static server's own count). */
+async function firstScreenFiles(browser: Browser, build: Build, site: StaticSite): Promise<FetchedFile[]> {
+  const before = new Map(site.requests);
+  const context = await browser.newContext({ viewport: { width: 420, height: 900 } });
+  try {
+    const page = await context.newPage();
+    await installTextWatch(page);
+    await page.goto(site.url);
+    await markTime(page, 'first text', 120_000);
+    await page.waitForLoadState('networkidle');
+  } finally {
+    await context.close();
+  }
+  const fetched: FetchedFile[] = [];
+  for (const [requested, count] of site.requests) {
+    const kind = kindOf(requested);
+    if (!kind || count <= (before.get(requested) ?? 0)) continue;
+    const bytes = readFileSync(path.join(build.dir, requested));
+    fetched.push({ path: requested, kind, bytes: bytes.length, gzipBytes: gzipSync(bytes).length });
+  }
+  return fetched.sort((a, b) => b.gzipBytes - a.gzipBytes);
+}
+
+const sum = (files: FetchedFile[], pick: (file: FetchedFile) => number) => files.reduce((total, file) => total + pick(file), 0);
+const ofKind = (files: FetchedFile[], kind: FileKind) => files.filter((file) => file.kind === kind);
+
+function printFirstScreen(build: Build, files: FetchedFile[]): void {
+  console.log(`\n${build.label}, what the first screen fetched until it was idle (raw, gzipped):`);
+  for (const file of files) console.log(`    ${kb(file.bytes).padStart(10)} ${kb(file.gzipBytes).padStart(10)}  ${file.path}`);
+  for (const [kind] of KINDS) {
+    const some = ofKind(files, kind);
+    if (some.length > 0) console.log(`  ${`${kind} (${some.length})`.padEnd(18)} ${kb(sum(some, (f) => f.bytes)).padStart(10)} ${kb(sum(some, (f) => f.gzipBytes)).padStart(10)}`);
+  }
 }
 
 async function coldStart(browser: Browser, url: string, cpuRate: number): Promise<number> {
@@ -119,7 +147,6 @@ async function coldStart(browser: Browser, url: string, cpuRate: number): Promis
 function printWeight(build: Build): void {
   const { weight } = build;
   console.log(`\n${build.label}: main bundle ${weight.bytes.toLocaleString('en')} B, gzipped ${weight.gzipBytes.toLocaleString('en')} B`);
-  if (build.scriptCount > 1) console.log(`  with the ${build.scriptCount - 1} other scripts the page loads at start: ${build.startGzipBytes.toLocaleString('en')} B gzipped`);
   console.log('  heaviest packages:');
   for (const { name, bytes } of weight.packages.slice(0, 10)) {
     console.log(`    ${kb(bytes).padStart(10)}  ${(((bytes / weight.bytes) * 100).toFixed(1) + '%').padStart(6)}  ${name}`);
@@ -143,13 +170,22 @@ async function main(): Promise<void> {
     }
     for (const build of builds) printWeight(build);
     const [app, blank] = builds;
-    console.log(`\nmain bundle, gzipped: ${kb(app.weight.gzipBytes)}`);
-    if (blank) console.log(`  ${times(app.weight.gzipBytes / blank.weight.gzipBytes)} the blank app measured here (${kb(blank.weight.gzipBytes)})`);
-    console.log(`  ${times(app.weight.gzipBytes / REFERENCE_BLANK_GZIP)} the blank app's reference figure (${kb(REFERENCE_BLANK_GZIP)}; goal: at most 1.5×)`);
+    const fonts = filesUnder(app.dir).filter((file) => kindOf(file) === 'fonts');
+    const fontBytes = fonts.reduce((total, file) => total + statSync(path.join(app.dir, file)).size, 0);
+    console.log(`\nthe fonts the web export ships: ${fonts.length}, ${kb(fontBytes)} together (goal: at most ${kb(FONTS_GOAL_BYTES)})`);
 
     const sites = await Promise.all(builds.map((build) => startStaticServer(build.dir)));
     const browser = await launchChromium();
     try {
+      const fetched = [];
+      for (const [b, build] of builds.entries()) {
+        fetched.push(await firstScreenFiles(browser, build, sites[b]));
+        printFirstScreen(build, fetched[b]);
+      }
+      const scriptsGzip = fetched.map((files) => sum(ofKind(files, 'scripts'), (f) => f.gzipBytes));
+      const [blankScripts, blankLabel] = blank ? [scriptsGzip[1], 'the blank app measured here'] : [REFERENCE_BLANK_GZIP, "the blank app's reference figure"];
+      console.log(`\nthe first screen's scripts, gzipped: ${kb(scriptsGzip[0])}, ${times(scriptsGzip[0] / blankScripts)} ${blankLabel} (${kb(blankScripts)}; goal: at most ${SCRIPTS_GOAL}×)`);
+
       const samples = builds.map(() => CPU_RATES.map(() => [] as number[]));
       // One warm-up round, then the timed ones, each build in turn.
       for (let round = 0; round <= runs; round++) {

@@ -21,7 +21,6 @@ import { JobDbProvider } from '../src/services/data/job_db_provider';
 import { SyncDbService } from '../src/services/sync_db_service';
 import { applySettings } from '../src/settings';
 import { CompanyServer } from '../test_support/company_server';
-import { jobResource, jobStatusResource, jobTypeResource } from '../test_support/company_routes/jobs_routes';
 import { manyJobsSeed } from '../test_support/many_jobs';
 import { resetDatabase } from '../test_support/fresh_database';
 import { localSettings } from '../test_support/test_settings';
@@ -138,14 +137,11 @@ async function floorSync(db: BetterSqlite3.Database, baseUrl: string, token: str
 
 async function main(): Promise<void> {
   const seed = manyJobsSeed(JOB_COUNT);
-  const server = new CompanyServer({ seed });
+  // The server's own work is not the app's: it renders each answer once, in the warm-up runs
+  // before the clock starts, and serves the same bytes after.
+  const server = new CompanyServer({ seed, keepAnswers: true });
   const url = await server.start();
   applySettings(localSettings(url, 'http://127.0.0.1:9'));
-  // The server's own work is not the app's: each list answer is rendered once, before the clock starts.
-  const prerender = (pattern: string, data: unknown[]) => server.fail('GET', pattern, { status: 200, body: JSON.stringify({ data }) });
-  prerender('/api/v1/jobs/all/sync', seed.jobs.map((j) => jobResource(j, seed)));
-  prerender('/api/v1/jobtypes', seed.jobTypes.map(jobTypeResource));
-  prerender('/api/v1/jobstatuses', seed.jobStatuses.map(jobStatusResource));
   const token = server.issueToken(7);
   const timer = setInterval(sampleMemory, 20);
   const folder = mkdtempSync(join(tmpdir(), 'bench-floor-'));

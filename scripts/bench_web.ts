@@ -13,11 +13,17 @@
 //   npm run bench:web [-- --jobs 5000] [-- --runs 3] [-- --cpu 1]
 //
 // A benchmark, not a test: it prints its figures and fails only when the run itself fails.
+//
+// The company server renders each answer once and serves the same bytes every time after (the
+// heavy one, the jobs answer, before the first round), so that the floor is the browser's fetch
+// and parse alone: the pre-rendered floor, which the goals are set against. Beside it is the
+// live floor, the same fetch and parse with the server rendering the answer for each.
 import { mkdtempSync, rmSync } from 'fs';
 import { tmpdir } from 'os';
 import path from 'path';
 import type { Browser, Page } from 'playwright-core';
 
+import type { CompanyServer } from '../test_support/company_server';
 import { SEEDED_AGENT } from '../test_support/fixtures';
 import { manyJobsSeed } from '../test_support/many_jobs';
 import { startWebStack, WebStack } from '../test_support/web_stack';
@@ -40,6 +46,8 @@ interface Round {
   syncMs: number;
   listMs: number;
   floorMs: number;
+  /** The same fetch and parse, the server rendering the answer for each. */
+  liveFloorMs: number;
   heapBytes: number;
   answerBytes: number;
   scroll: ScrollFrames;
@@ -65,6 +73,27 @@ async function floor(page: Page, url: string, headers: Record<string, string>) {
     },
     { url, headers },
   );
+}
+
+/** Three runs of `measure` while the server renders every answer afresh. */
+async function rendering<T>(company: CompanyServer, measure: () => Promise<T>): Promise<T[]> {
+  company.keepAnswers = false;
+  try {
+    const results: T[] = [];
+    for (let i = 0; i < 3; i++) results.push(await measure());
+    return results;
+  } finally {
+    company.keepAnswers = true;
+  }
+}
+
+/** Has the server render the jobs answer, before the rounds, for the agent they sign in as. */
+async function renderJobsAnswer({ company, companyUrl }: WebStack): Promise<void> {
+  const agent = company.state.agents.find((a) => a.email === SEEDED_AGENT.email);
+  if (!agent) throw new Error('The seed has no agent to sign in as');
+  const response = await fetch(`${companyUrl}${JOBS_ANSWER}`, { headers: { authorization: `Bearer ${company.issueToken(agent.id)}` } });
+  if (!response.ok) throw new Error(`The jobs answer failed: ${response.status}`);
+  await response.arrayBuffer();
 }
 
 async function round(browser: Browser, stack: WebStack, jobs: number, cpuRate: number): Promise<Round> {
@@ -96,6 +125,7 @@ async function round(browser: Browser, stack: WebStack, jobs: number, cpuRate: n
     const floors = [];
     for (let i = 0; i < 3; i++) floors.push(await floor(page, `${stack.companyUrl}${JOBS_ANSWER}`, { authorization, accept: accept ?? 'application/json' }));
     if (floors[0].count !== jobs) throw new Error(`The server answered ${floors[0].count} jobs, not ${jobs}`);
+    const liveFloors = await rendering(company, () => floor(page, `${stack.companyUrl}${JOBS_ANSWER}`, { authorization, accept: accept ?? 'application/json' }));
 
     const cdp = await context.newCDPSession(page);
     await cdp.send('HeapProfiler.collectGarbage');
@@ -104,6 +134,7 @@ async function round(browser: Browser, stack: WebStack, jobs: number, cpuRate: n
       syncMs: syncedAt - signInPressed,
       listMs: firstRowAt - allJobsPressed,
       floorMs: median(floors.map((f) => f.ms)),
+      liveFloorMs: median(liveFloors.map((f) => f.ms)),
       heapBytes: heap.usedSize,
       answerBytes: floors[0].bytes,
       scroll,
@@ -121,10 +152,11 @@ async function main(): Promise<void> {
 
   console.log(`Exporting the web build; the company has ${jobs.toLocaleString('en')} jobs…`);
   const folder = mkdtempSync(path.join(tmpdir(), 'bench-web-'));
-  const stack = await startWebStack({ outDir: folder, company: { seed: manyJobsSeed(jobs) } });
+  const stack = await startWebStack({ outDir: folder, company: { seed: manyJobsSeed(jobs), keepAnswers: true } });
   const browser = await launchChromium();
   const rounds: Round[] = [];
   try {
+    await renderJobsAnswer(stack);
     for (let i = 1; i <= runs; i++) {
       const result = await round(browser, stack, jobs, cpuRate);
       rounds.push(result);
@@ -137,13 +169,15 @@ async function main(): Promise<void> {
   }
 
   const m = (pick: (r: Round) => number) => median(rounds.map(pick));
-  const [sync, list, floorMs] = [m((r) => r.syncMs), m((r) => r.listMs), m((r) => r.floorMs)];
+  const [sync, list, floorMs, liveFloorMs] = [m((r) => r.syncMs), m((r) => r.listMs), m((r) => r.floorMs), m((r) => r.liveFloorMs)];
   const mb = (bytes: number) => `${(bytes / 1024 / 1024).toFixed(1)} MB`;
-  const row = (label: string, figure: string, note = '') => console.log(`  ${label.padEnd(52)} ${figure.padStart(10)}   ${note}`);
+  const row = (label: string, figure: string, note = '') => console.log(`  ${label.padEnd(56)} ${figure.padStart(10)}   ${note}`);
   console.log(`\n${jobs.toLocaleString('en')} jobs (the jobs answer: ${mb(rounds[0].answerBytes)}), median of ${runs}:`);
-  row("floor: the browser's fetch + JSON.parse of the answer", ms(floorMs));
-  row('"Log in" to sync finished', ms(sync), `${times(sync / floorMs)} the floor (goal: at most 3×)`);
-  row('"All Jobs" to first row', ms(list), `${times(list / floorMs)} the floor (goal: at most 3×)`);
+  row("floor, pre-rendered: the browser's fetch + JSON.parse", ms(floorMs));
+  row('floor, live: the same, the server rendering each time', ms(liveFloorMs));
+  const against = (figure: number, goal: string) => `${times(figure / floorMs)} the floor (goal: at most ${goal}), ${times(figure / liveFloorMs)} the live floor`;
+  row('"Log in" to sync finished', ms(sync), against(sync, '3×'));
+  row('"All Jobs" to first row', ms(list), against(list, '2.5×'));
   row("JavaScript heap after load (the page's, after a GC)", mb(m((r) => r.heapBytes)));
   const frames = rounds.flatMap((r) => r.scroll.frameMs);
   const blank = rounds.reduce((sum, r) => sum + r.scroll.blankFrames, 0);

@@ -1,5 +1,6 @@
 // The app's look in one place: its colours, the spacing its pages share, its font and the theme
 // of the material controls.
+import { Platform } from 'react-native';
 import { configureFonts, MD3LightTheme } from 'react-native-paper';
 import type { MD3Theme } from 'react-native-paper';
 
@@ -76,12 +77,19 @@ export const SPACING = {
 
 export const FONT_FAMILY = 'IBMPlexSans';
 
+/**
+ * The font family that the text styles name. The browser's cut of the font holds the Latin
+ * letters alone, so there the family goes on to the system's own font, and a character the cut
+ * lacks is drawn in that rather than in the browser's default serif.
+ */
+export const TEXT_FONT_FAMILY = Platform.OS === 'web' ? `${FONT_FAMILY}, system-ui, sans-serif` : FONT_FAMILY;
+
 /** The app's font at the default size: texts in the default style. */
-export const appFont = { fontFamily: FONT_FAMILY };
+export const appFont = { fontFamily: TEXT_FONT_FAMILY };
 
 /** The app's font at a size: the text styles that name "IBMPlexSans" and a number. */
 export function font(size: number): { fontFamily: string; fontSize: number } {
-  return { fontFamily: FONT_FAMILY, fontSize: size };
+  return { fontFamily: TEXT_FONT_FAMILY, fontSize: size };
 }
 
 /** `color` laid over white at `amount` (0 to 1), as an opaque colour text. */
@@ -148,7 +156,7 @@ const colors: MD3Theme['colors'] = {
 };
 
 /** Every text style of the toolkit in the app's font. */
-const inAppFont = configureFonts({ config: { fontFamily: FONT_FAMILY } });
+const inAppFont = configureFonts({ config: { fontFamily: TEXT_FONT_FAMILY } });
 
 /**
  * The light theme in the app's colours and font, with the three text styles the app sets at 20:

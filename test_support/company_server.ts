@@ -74,6 +74,20 @@ export interface CompanyServerOptions {
   signInToken?: string;
   /** Log each request to the console (the demo does). */
   verbose?: boolean;
+  /** Starts `keepAnswers` on: see there. */
+  keepAnswers?: boolean;
+}
+
+/** An answer as it goes on the wire. */
+interface RenderedReply {
+  status: number;
+  contentType: string;
+  body: Buffer;
+}
+
+function render(reply: Reply): RenderedReply {
+  const body = reply.text ?? (reply.json === undefined ? '' : JSON.stringify(reply.json));
+  return { status: reply.status ?? 200, contentType: reply.contentType ?? 'application/json; charset=utf-8', body: Buffer.from(body) };
 }
 
 const CORS = {
@@ -115,6 +129,15 @@ export class CompanyServer {
   private readonly idleWaiters: (() => void)[] = [];
   private server?: http.Server;
   private readonly verbose: boolean;
+  /**
+   * While on, each successful GET answer is rendered once, on its first request, and the same
+   * bytes are served every time after (one copy for each agent and address), so that a client
+   * waits on the network and its own parsing alone, as the benchmarks want. The kept copies do not
+   * follow the state, so this is for a company that nothing changes meanwhile. Turned off, every
+   * answer is rendered afresh again; turned back on, the kept copies serve again.
+   */
+  keepAnswers: boolean;
+  private readonly keptAnswers = new Map<string, RenderedReply>();
   private readonly pictures?: PictureStore;
 
   constructor(options: CompanyServerOptions = {}) {
@@ -122,6 +145,7 @@ export class CompanyServer {
     this.clientSecret = options.clientSecret ?? LOCAL_CLIENT_SECRET;
     this.signInToken = options.signInToken ?? LOCAL_SIGNIN_TOKEN;
     this.verbose = options.verbose ?? false;
+    this.keepAnswers = options.keepAnswers ?? false;
     this.pictures = options.pictures;
     registerCompanyRoutes(this);
   }
@@ -174,7 +198,7 @@ export class CompanyServer {
     this.held.releaseAll(instead);
   }
 
-  /** Back to a fresh seed: state, recorded requests, failures and tokens. */
+  /** Back to a fresh seed: state, recorded requests, failures, tokens and kept answers. */
   resetState(seed?: CompanyState): void {
     this.releaseHeld();
     this.state = seed ? structuredClone(seed) : seedState();
@@ -182,6 +206,7 @@ export class CompanyServer {
     this.failures.clear();
     this.tokens.clear();
     this.revoked.clear();
+    this.keptAnswers.clear();
   }
 
   /** The recorded requests for a method and an exact path, or paths under a prefix ending in "*". */
@@ -304,13 +329,20 @@ export class CompanyServer {
     }
     const values = route.regex.exec(recorded.path)!.slice(1);
     const params = Object.fromEntries(route.names.map((name, i) => [name, decodeURIComponent(values[i])]));
-    const reply = await route.handler({ ...recorded, params, agent: agent as Agent }, this);
-    this.send(res, reply);
+    const keptAs = this.keepAnswers && recorded.method === 'GET' ? `${agent?.id ?? ''} ${req.url ?? ''}` : undefined;
+    const kept = keptAs === undefined ? undefined : this.keptAnswers.get(keptAs);
+    if (kept) return this.sendRendered(res, kept);
+    const reply = render(await route.handler({ ...recorded, params, agent: agent as Agent }, this));
+    if (keptAs !== undefined && reply.status === 200) this.keptAnswers.set(keptAs, reply);
+    this.sendRendered(res, reply);
   }
 
   private send(res: http.ServerResponse, reply: Reply): void {
-    const body = reply.text ?? (reply.json === undefined ? '' : JSON.stringify(reply.json));
-    res.writeHead(reply.status ?? 200, { ...CORS, 'Content-Type': reply.contentType ?? 'application/json; charset=utf-8' });
+    this.sendRendered(res, render(reply));
+  }
+
+  private sendRendered(res: http.ServerResponse, { status, contentType, body }: RenderedReply): void {
+    res.writeHead(status, { ...CORS, 'Content-Type': contentType });
     res.end(body);
   }
 

@@ -19,6 +19,7 @@ const TYPES: Record<string, string> = {
   '.jpg': 'image/jpeg',
   '.ico': 'image/x-icon',
   '.ttf': 'font/ttf',
+  '.woff2': 'font/woff2',
   '.svg': 'image/svg+xml',
 };
 
@@ -29,7 +30,7 @@ const ISOLATION = {
 };
 
 // The export names its bundles and assets by their content ("index-<md5>.js",
-// "IBMPlexSans_400Regular.<md5>.ttf"), so they are served as never changing, as a host would:
+// "IBMPlexSans_400Regular.<md5>.woff2"), so they are served as never changing, as a host would:
 // a font that the page asks for again (expo-font rebuilds its style sheet for every family it
 // adds) then comes from the browser's cache.
 const CONTENT_HASHED = /[.-][0-9a-f]{32}\.[a-z0-9]+$/;

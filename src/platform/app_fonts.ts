@@ -1,4 +1,4 @@
-// Siblings: none; expo-font loads the font on the device, the web and (mocked) under Jest.
+// Siblings: app_fonts.web.ts (the browser's). expo-font loads the font on the device and (mocked) under Jest.
 import { IBMPlexSans_400Regular } from '@expo-google-fonts/ibm-plex-sans/400Regular';
 import { useFonts } from 'expo-font';
 

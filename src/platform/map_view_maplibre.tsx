@@ -9,7 +9,7 @@ import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { getSettings } from '../settings';
-import { FONT_FAMILY } from '../theme';
+import { TEXT_FONT_FAMILY } from '../theme';
 import type { CameraPosition, MapController } from './map_controller';
 import { hueColor, MAP_BACKGROUND, MapMarker, MapViewProps, normalizeCamera, uniqueMarkers } from './map_view_common';
 import { MapViewNote } from './map_view_note';
@@ -55,7 +55,7 @@ function cameraOptions(position: CameraPosition) {
 function infoWindow(title: string): HTMLElement {
   const content = document.createElement('div');
   content.textContent = title;
-  Object.assign(content.style, { fontFamily: FONT_FAMILY, fontSize: '14px', color: '#202124' });
+  Object.assign(content.style, { fontFamily: TEXT_FONT_FAMILY, fontSize: '14px', color: '#202124' });
   return content;
 }
 
