@@ -124,7 +124,8 @@ export async function signInAsSeededAgent(page: Page, appUrl: string): Promise<v
   await page.getByPlaceholder(/e-?mail/i).or(page.getByLabel(/e-?mail/i)).first().fill(SEEDED_AGENT.email);
   await page.getByPlaceholder(/password/i).or(page.getByLabel(/password/i)).first().fill(SEEDED_AGENT.password);
   await page.getByText('Log in', { exact: true }).click();
-  await page.getByText(/Last Synced:/).first().waitFor({ timeout: 30_000 });
+  // The dashboard's first sync has finished: the tile names its time.
+  await page.getByRole('button', { name: /^Sync Jobs, Last Synced: \d/ }).first().waitFor({ timeout: 30_000 });
 }
 
 /** axe-core's checker, as the page runs it. */

@@ -69,10 +69,14 @@ export const journey: Journey = {
     await shown(page, "Today's Jobs").first().waitFor();
     await shown(page, 'Quarterly HVAC inspection, #101').waitFor();
 
-    // Closed, the drawer is neither read out nor in the tab order: the first stops are the app bar's.
+    // Closed, the drawer is neither read out nor in the tab order: from the page's title, where the
+    // focus lands, the stops on either side are the app bar's.
     assert.deepEqual(await namesInAccessibilityTree(page, DRAWER_CONTROLS), []);
     await assertAccessible(page, 'jobs list, drawer shut');
-    assert.deepEqual(await tabStops(page, 2), ['Back', 'Open filters']);
+    await focusComesTo(page, 'All Jobs');
+    assert.deepEqual(await tabStops(page, 1), ['Open filters']);
+    assert.deepEqual(await tabStops(page, 1, 'Shift+Tab'), ['Back']);
+    await page.keyboard.press('Tab');
 
     // Opened from its button, the drawer takes the focus; its controls are reachable and the list
     // beneath is not.
