@@ -29,7 +29,7 @@ const LAYERS = [
   ['src/components/**'],
   ['src/views/**'],
   ['src/screens/**'],
-  ['src/@(main).tsx'],
+  ['src/@(main|pages|signed_in_pages)?(.web).@(ts|tsx)'],
 ];
 const DEVICE_PACKAGES = [
   '@react-native-async-storage/async-storage',

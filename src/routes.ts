@@ -47,3 +47,11 @@ export type AppNavigation = NativeStackNavigationProp<RootStackParamList>;
  * button): the app root hands it to its NavigationContainer.
  */
 export const appNavigation = createNavigationContainerRef<RootStackParamList>();
+
+/**
+ * Starts fetching the pages past the sign-in screen ahead of their first use (on the web they
+ * come in a chunk of their own): the sign-in screen calls it as the agent starts to sign in (a
+ * typed letter, or the press of "Log in"). The app root sets it, as the pages lie above this
+ * layer.
+ */
+export const laterPages = { fetchAhead: (): void => undefined };

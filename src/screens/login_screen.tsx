@@ -17,7 +17,7 @@ import type { UserAuth } from '../models/users/user_auth';
 import { inBackground, logFailure } from '../platform/background';
 import { getKeyValueStore } from '../platform/key_value_store';
 import { userParam } from '../route_params';
-import type { ScreenProps } from '../routes';
+import { laterPages, ScreenProps } from '../routes';
 import { ConfigsDbProvider } from '../services/data/configs_db_provider';
 import { DbRepository } from '../services/data/db_repository';
 import {
@@ -105,6 +105,7 @@ export function LoginScreen({ navigation }: ScreenProps<'login_screen'>) {
     if (signingIn.current) return;
     signingIn.current = true;
     setShowSpinner(true);
+    laterPages.fetchAhead();
     let sessionStarted = false;
     try {
       const store = await getKeyValueStore();
@@ -175,6 +176,7 @@ export function LoginScreen({ navigation }: ScreenProps<'login_screen'>) {
           prefixIcon={<GlyphIcon icon={material('person')} size={24} color={COLORS.brandTeal} />}
           obscureText={false}
           onChanged={(text) => {
+            laterPages.fetchAhead();
             email.current = text;
           }}
           onSubmitted={startLogIn}
@@ -186,6 +188,7 @@ export function LoginScreen({ navigation }: ScreenProps<'login_screen'>) {
           prefixIcon={<GlyphIcon icon={material('lock')} size={24} color={COLORS.brandTeal} />}
           obscureText
           onChanged={(text) => {
+            laterPages.fetchAhead();
             password.current = text;
           }}
           onSubmitted={startLogIn}
