@@ -8,6 +8,7 @@ import { loggedLines } from '../../../test_support/console_lines';
 import { holdNextDownload } from '../../../test_support/held_download';
 import { resetDatabase, withFreshDatabase } from '../../../test_support/fresh_database';
 import { setUpLocalServers } from '../../../test_support/local_servers';
+import { storedJob } from '../../../test_support/stored_job';
 import { ConfigsDbProvider } from './configs_db_provider';
 import { DbRepository } from './db_repository';
 import { JobDbProvider } from './job_db_provider';
@@ -98,20 +99,7 @@ async function bothWays<R>(store: DownloadStore<R>, table: string, before: R[], 
   return { oneStatement, oneAtATime };
 }
 
-function fullJob(id: number | undefined, name: string): Job {
-  return Object.assign(new Job(), {
-    id,
-    jobTypeId: 3,
-    locationId: 5,
-    jobStatusId: 4,
-    checklistId: 11,
-    name,
-    startTime: '2021-03-04T14:05:00.000Z',
-    timeZoneAbbr: 'EST',
-    forwardActionsJson: '["start"]',
-    backwardActionsJson: '[]',
-  });
-}
+const fullJob = storedJob;
 
 const jobType = (id: number, duration: number | undefined, name = 'Service') =>
   Object.assign(new JobType(), { id, name, slug: 'service', icon: 'wrench', description: 'd', duration });

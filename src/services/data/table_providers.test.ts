@@ -6,6 +6,7 @@ import { JobStatus } from '../../models/jobs/job_status';
 import { JobType } from '../../models/jobs/job_type';
 import { Location } from '../../models/jobs/location';
 import { withFreshDatabase } from '../../../test_support/fresh_database';
+import { storedJob } from '../../../test_support/stored_job';
 import { ChecklistDbProvider } from './checklist_db_provider';
 import { ChecklistFieldDbProvider } from './checklist_field_db_provider';
 import { ConfigsDbProvider } from './configs_db_provider';
@@ -21,20 +22,7 @@ function config(key: string, value: string) {
   return Object.assign(new Config(), { key, value });
 }
 
-function job(id: number, name = 'Boiler service') {
-  return Object.assign(new Job(), {
-    id,
-    jobTypeId: 3,
-    locationId: 5,
-    jobStatusId: 4,
-    checklistId: 11,
-    name,
-    startTime: '2021-03-04T14:05:00.000Z',
-    timeZoneAbbr: 'EST',
-    forwardActionsJson: '["start"]',
-    backwardActionsJson: '[]',
-  });
-}
+const job = (id: number, name?: string) => storedJob(id, name);
 
 async function rows(table: string) {
   return (await DbRepository.db.database).query(table);
