@@ -24,14 +24,14 @@ export class ObjectStorageClient extends SignedPutClient {
       sha256: Sha256,
       uriEscapePath: false,
     });
-    super(config, async ({ url, path, headers, body }: PutToSign) => {
+    super(config, async ({ url, path, headers, body, bodySha256 }: PutToSign) => {
       const signed = await signer.sign({
         method: 'PUT',
         protocol: url.protocol,
         hostname: url.hostname,
         port: url.port ? Number(url.port) : undefined,
         path,
-        headers: { ...headers, host: url.host, 'x-amz-content-sha256': await sha256Hex(body) },
+        headers: { ...headers, host: url.host, 'x-amz-content-sha256': bodySha256 ?? (await sha256Hex(body)) },
         body,
       });
       const sent = { ...signed.headers };

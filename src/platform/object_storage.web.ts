@@ -14,8 +14,8 @@ export async function sha256Hex(bytes: Uint8Array): Promise<string> {
 
 export class ObjectStorageClient extends SignedPutClient {
   constructor(config: ObjectStorageConfig) {
-    super(config, async ({ url, headers, body }: PutToSign) => {
-      const payloadHash = await sha256Hex(body);
+    super(config, async ({ url, headers, body, bodySha256 }: PutToSign) => {
+      const payloadHash = bodySha256 ?? (await sha256Hex(body));
       const signer = new AwsV4Signer({
         method: 'PUT',
         url: url.href,

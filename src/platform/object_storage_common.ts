@@ -17,6 +17,8 @@ export interface PutObjectRequest {
   key: string;
   body: Uint8Array;
   contentType: string;
+  /** The body's SHA-256 in lower-case hex, when the caller has it already: the signer then need not hash the body again. */
+  bodySha256?: string;
 }
 
 /** An upload the store did not accept. The store's answer body is not kept: it echoes the key id and the string to sign. */
@@ -42,6 +44,8 @@ export interface PutToSign {
   path: string;
   headers: Record<string, string>;
   body: Uint8Array;
+  /** The body's SHA-256 in lower-case hex, when known already. */
+  bodySha256?: string;
 }
 
 /** Signs one PUT with AWS Signature Version 4; answers every header to send (without Host). */
@@ -86,6 +90,7 @@ export class SignedPutClient {
       path,
       headers: { 'content-type': request.contentType, 'x-amz-acl': 'private' },
       body: request.body,
+      bodySha256: request.bodySha256,
     });
     const response = await fetchWithTimeout(url.href, { method: 'PUT', headers, body: request.body as unknown as BodyInit }, this.config.timeoutMs);
     if (response.status !== 200) throw new ObjectStorageError(response.status);

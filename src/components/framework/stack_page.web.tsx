@@ -11,6 +11,8 @@ import { useIsFocused } from '@react-navigation/native';
 import { ReactNode, RefObject, useEffect, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { Concealed } from './concealed';
+
 const HEADINGS = 'h1, h2, h3, h4, h5, h6, [role="heading"]';
 const CONTROLS = 'button, input, select, textarea, a[href], [tabindex]';
 
@@ -98,7 +100,6 @@ export function StackPage({ children }: { children: ReactNode }) {
   useEffect(() => {
     const page = pageElement(host);
     if (!page) return undefined;
-    page.inert = !onTop;
     const before = wasOnTop.current;
     wasOnTop.current = onTop;
     if (!onTop) return undefined;
@@ -108,9 +109,9 @@ export function StackPage({ children }: { children: ReactNode }) {
   }, [onTop]);
 
   return (
-    <View ref={host} style={styles.page}>
+    <Concealed ref={host} hidden={!onTop} style={styles.page}>
       {children}
-    </View>
+    </Concealed>
   );
 }
 

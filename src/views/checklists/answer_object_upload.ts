@@ -26,15 +26,20 @@ export interface StoredAnswerObject {
   etag: string;
 }
 
-/** Stores `bytes` under "uploads/" + a new random name ending in "." + `extension` (case kept). */
+/**
+ * Stores `bytes` under "uploads/" + a new random name ending in "." + `extension` (case kept).
+ * `sha256`: the bytes' SHA-256 in hex, when the caller has it already.
+ */
 export async function storeAnswerObject({
   bytes,
   extension,
   contentType,
+  sha256,
 }: {
   bytes: Uint8Array;
   extension: string;
   contentType: string;
+  sha256?: string;
 }): Promise<StoredAnswerObject> {
   const settings = getSettings();
   const client = newStorageClient();
@@ -45,6 +50,7 @@ export async function storeAnswerObject({
       key: `${ANSWER_FOLDER}/${objectName}`,
       body: bytes,
       contentType,
+      bodySha256: sha256,
     });
     return { objectName, etag: etag.replace(/"/g, '') };
   } finally {
@@ -112,9 +118,11 @@ export async function submitPictureAnswer({
   jwt: string | undefined;
 }): Promise<Outcome> {
   const session = controller.session;
-  const picture = `${await sha256Hex(bytes)} ${contentType} ${localFileName(file)}`;
+  // One hash of the bytes: it names the picture here, and the store's signature covers it.
+  const sha256 = await sha256Hex(bytes);
+  const picture = `${sha256} ${contentType} ${localFileName(file)}`;
   const progress = progressOf(session, field.id, picture);
-  progress.stored ??= await storeAnswerObject({ bytes, extension, contentType });
+  progress.stored ??= await storeAnswerObject({ bytes, extension, contentType, sha256 });
   if (progress.upload === undefined) {
     const { objectName, etag } = progress.stored;
     const registration = await controller.submitImageUpload(objectName, etag, file, field, jwt);
