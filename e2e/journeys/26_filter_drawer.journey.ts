@@ -105,5 +105,16 @@ export const journey: Journey = {
     await shown(page, 'Filtered Jobs').waitFor();
     await shown(page, 'Walk-in freezer delivery, #103').waitFor();
     assert.equal(await shown(page, 'Boiler room survey, #104').count(), 0);
+
+    // Enter in the search field submits the drawer's form, as "Submit" does.
+    await focusComesTo(page, 'Filtered Jobs');
+    await page.keyboard.press('Tab');
+    await page.keyboard.press('Enter');
+    await focusComesTo(page, 'Only My Jobs');
+    await tabStops(page, 2);
+    await page.keyboard.type('HVAC');
+    await page.keyboard.press('Enter');
+    await shown(page, 'Quarterly HVAC inspection, #101').waitFor();
+    assert.equal(await shown(page, 'Walk-in freezer delivery, #103').count(), 0);
   },
 };

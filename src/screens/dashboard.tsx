@@ -78,11 +78,6 @@ type SyncEnd = { config: Config } | { failure: unknown };
  */
 const syncsRunning = new WeakMap<DatabaseSession, Promise<SyncEnd>>();
 
-/** The outcome of the synchronisation under way in the open session, when there is one. */
-function runningSync(): Promise<SyncEnd> | undefined {
-  return syncsRunning.get(DatabaseSession.current);
-}
-
 /**
  * Runs one synchronisation from `from` with `token` in the open session, unless one is under way
  * there already: how it ended (or how the one that runs ends).
@@ -200,10 +195,11 @@ export function Dashboard({ navigation, route }: ScreenProps<'dashboard'>) {
     }
     const syncing = lastSyncedConfig(SYNCING_NOW);
     const token = sessionUser?.jwt;
+    // Without a signed-in session there is no token to sync with.
+    if (!token) return;
     // One synchronisation at a time in a session: a tap while one runs starts none and shows that
-    // one's outcome. Without a signed-in session there is no token to sync with.
-    const outcome = runningSync() ?? (token ? synchronise(syncing, token, true) : undefined);
-    if (!outcome) return;
+    // one's outcome.
+    const outcome = synchronise(syncing, token, true);
     setReady(true);
     setSyncFailed(false);
     setLastSynced(syncing);

@@ -117,8 +117,10 @@ export function JobsScreen({ route, navigation }: ScreenProps<'jobs_screen'>) {
   }
 
   const drawerContext: JobsDrawerContext = { navigation, closeDrawer: () => setDrawerOpen(false) };
+  const submitArgs: SubmitCardArgs = { context: drawerContext, formKey, txtSearch: searchText, user, withTodayJobs, withYourJobs };
   const renderDrawerContent = () => (
-    <Form formState={formKey}>
+    // Enter in the search field submits, as "Submit" does.
+    <Form formState={formKey} onSubmit={() => inBackground(filterSubmit(submitArgs)(), 'JobsScreen:: filter submit')}>
       <ScrollView>
         <View style={styles.header}>
           <Text style={styles.headerText}>Job Filters</Text>
@@ -134,7 +136,7 @@ export function JobsScreen({ route, navigation }: ScreenProps<'jobs_screen'>) {
           controller={searchController}
         />
         <View style={styles.submitInset}>
-          {getSubmitCard({ context: drawerContext, formKey, txtSearch: searchText, user, withTodayJobs, withYourJobs })}
+          {getSubmitCard(submitArgs)}
         </View>
       </ScrollView>
     </Form>
@@ -171,11 +173,11 @@ export interface SubmitCardArgs {
 }
 
 /**
- * The drawer's "Submit" card. With nothing chosen it only closes the drawer; otherwise it opens
- * a new filtered list on top of this one.
+ * The drawer's submission. With nothing chosen it only closes the drawer; otherwise it opens a new
+ * filtered list on top of this one.
  */
-export function getSubmitCard({ context, formKey, txtSearch, user, withTodayJobs, withYourJobs }: SubmitCardArgs): ReactElement {
-  const submit = async () => {
+function filterSubmit({ context, formKey, txtSearch, user, withTodayJobs, withYourJobs }: SubmitCardArgs): () => Promise<void> {
+  return async () => {
     if (!formKey.validate()) return;
     if (!withYourJobs && !withTodayJobs && txtSearch.length === 0) {
       context.closeDrawer();
@@ -189,6 +191,11 @@ export function getSubmitCard({ context, formKey, txtSearch, user, withTodayJobs
       filters,
     });
   };
+}
+
+/** The drawer's "Submit" card, which runs its submission. */
+export function getSubmitCard(args: SubmitCardArgs): ReactElement {
+  const submit = filterSubmit(args);
   return (
     <View style={[styles.submitCard, elevationStyle(6, COLORS.neutral)]}>
       <Pressable accessibilityRole="button" style={styles.submitButton} onPress={() => inBackground(submit(), 'JobsScreen:: filter submit')}>

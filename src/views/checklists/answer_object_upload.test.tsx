@@ -137,6 +137,20 @@ describe('a picture answer sent again', () => {
     expect(answersSent().at(-1)).toEqual({ token: `Bearer ${user.jwt}`, answers: imageAnswer(fieldId, fileName, upload.id) });
   });
 
+  test('once its answer is accepted, the same picture for the same field is stored and registered anew', async () => {
+    const first = await openField(company, 603, [603]);
+    await choose('unit.jpg');
+    await submitAndGoOn('Next/Submit Image', first.current);
+    screen.unmount();
+
+    const again = await openField(company, 603, [603]);
+    await choose('unit.jpg');
+    await submitAndGoOn('Next/Submit Image', again.current);
+    expect(store.objects.size).toBe(2);
+    expect(registrationsSent()).toHaveLength(2);
+    expect(answersSent().map((a) => a.answers[0].answer.upload_id)).toEqual(company.state.uploads.map((u) => String(u.id)));
+  });
+
   test.each([
     ['the same agent signs out and in again', 7],
     ['another agent signs in', 8],
